@@ -1,0 +1,40 @@
+/** The one HTTP client of the run: the platform's fetch. */
+export type HttpFetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpAnswer {
+  readonly status: number;
+  readonly text: string;
+}
+
+/** Thrown when the request or its body could not be completed: no answer, a dropped line, the time-out. */
+export class HttpUnreachable extends Error {
+  constructor(cause: unknown) {
+    super(String(cause), { cause });
+    this.name = 'HttpUnreachable';
+  }
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/**
+ * Sends one request and reads its whole body as UTF-8, whatever charset the
+ * answer declares. Only failures of the exchange itself become HttpUnreachable.
+ */
+export async function exchange(fetch: HttpFetch, url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
+  try {
+    let status: number;
+    let bytes: ArrayBuffer;
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      status = response.status;
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      throw new HttpUnreachable(error);
+    }
+    return { status, text: utf8.decode(bytes) };
+  } finally {
+    clearTimeout(timer);
+  }
+}

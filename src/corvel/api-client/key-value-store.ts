@@ -1,0 +1,5 @@
+/** The platform's persistent store of texts, shaped like AsyncStorage. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
