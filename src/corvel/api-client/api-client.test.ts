@@ -16,11 +16,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.faults.delayMs = 0;
-  server.faults.statuses.clear();
-  server.faults.bodies.clear();
-  server.faults.dropConnections = false;
-  server.resetRateLimits();
+  server.reset();
   await server.start();
 });
 

@@ -1,0 +1,90 @@
+import { isPlainObject, parseStoredJson } from './json';
+import { absoluteUrl } from './public-url';
+
+export interface ItemRow {
+  id: number;
+  type: string;
+  title: string;
+  excerpt: string | null;
+  body: string | null;
+  category_id: number | null;
+  published_at: string;
+  price_kobo: number | null;
+  starts_at: string | null;
+  ends_at: string | null;
+  location: string | null;
+  external_url: string | null;
+  image_path: string | null;
+  images: string;
+  data: string;
+  is_available: number;
+}
+
+/** Columns of `items` in the shape of `ItemRow`, for queries that alias the table as `i`. */
+export const ITEM_COLUMNS = [
+  'id',
+  'type',
+  'title',
+  'excerpt',
+  'body',
+  'category_id',
+  'published_at',
+  'price_kobo',
+  'starts_at',
+  'ends_at',
+  'location',
+  'external_url',
+  'image_path',
+  'images',
+  'data',
+  'is_available',
+]
+  .map((column) => `i.${column}`)
+  .join(', ');
+
+export interface ItemJson {
+  id: number;
+  type: string;
+  title: string;
+  excerpt: string | null;
+  body: string | null;
+  category_id: number | null;
+  published_at: string;
+  price_kobo: number | null;
+  starts_at: string | null;
+  ends_at: string | null;
+  location: string | null;
+  external_url: string | null;
+  image_url: string | null;
+  data: Record<string, unknown>;
+  images: string[];
+  is_available: boolean;
+  related?: ItemJson[];
+}
+
+function storedPaths(text: string): string[] {
+  const parsed = parseStoredJson(text);
+  return Array.isArray(parsed) ? parsed.filter((entry): entry is string => typeof entry === 'string') : [];
+}
+
+export function toItemJson(row: ItemRow, origin: string): ItemJson {
+  const data = parseStoredJson(row.data);
+  return {
+    id: row.id,
+    type: row.type,
+    title: row.title,
+    excerpt: row.excerpt,
+    body: row.body,
+    category_id: row.category_id,
+    published_at: row.published_at,
+    price_kobo: row.price_kobo,
+    starts_at: row.starts_at,
+    ends_at: row.ends_at,
+    location: row.location,
+    external_url: row.external_url,
+    image_url: absoluteUrl(origin, row.image_path),
+    data: isPlainObject(data) ? data : {},
+    images: storedPaths(row.images).map((path) => `${origin}${path}`),
+    is_available: row.is_available !== 0,
+  };
+}
