@@ -1,24 +1,17 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/corvel/api-client/api-client';
+import type { ApiClient } from '@/corvel/api-client/api-client';
 import { AppConfig } from '@/corvel/api-client/app-config';
-import { PrefsStore } from '@/corvel/api-client/prefs-store';
-import { StoreCache } from '@/corvel/api-client/store-cache';
-import { asyncKeyValueStore } from '@/corvel/platform/async-key-value-store';
-import { buildSettings } from '@/corvel/platform/build-settings';
 
 type Shown = { kind: 'waiting' } | { kind: 'named'; name: string } | { kind: 'failed' };
 
 /** The first page of the app: the agency's name from its configuration, read through the cache. */
-export function AgencyNamePage() {
+export function AgencyNamePage({ api }: { api: ApiClient }) {
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
 
   useEffect(() => {
     let current = true;
-    const api = new ApiClient(new StoreCache(new PrefsStore(asyncKeyValueStore)), buildSettings(), (url, init) =>
-      fetch(url, init),
-    );
     api
       .bootstrap()
       .then((document) => AppConfig.fromJson(document))
@@ -29,11 +22,11 @@ export function AgencyNamePage() {
     return () => {
       current = false;
     };
-  }, []);
+  }, [api]);
 
   return (
     <View style={styles.page}>
-      {shown.kind === 'waiting' && <ActivityIndicator accessibilityLabel="Loading" />}
+      {shown.kind === 'waiting' && <ActivityIndicator testID="startup.waiting" accessibilityLabel="Loading" />}
       {shown.kind === 'named' && (
         <Text accessibilityRole="header" style={styles.title}>
           {shown.name}
