@@ -1,4 +1,4 @@
-import { isPlainObject, parseStoredJson } from './json';
+import { parseStoredJson, storedObject } from './json';
 import { absoluteUrl } from './public-url';
 
 export interface ItemRow {
@@ -68,7 +68,6 @@ function storedPaths(text: string): string[] {
 }
 
 export function toItemJson(row: ItemRow, origin: string): ItemJson {
-  const data = parseStoredJson(row.data);
   return {
     id: row.id,
     type: row.type,
@@ -83,7 +82,7 @@ export function toItemJson(row: ItemRow, origin: string): ItemJson {
     location: row.location,
     external_url: row.external_url,
     image_url: absoluteUrl(origin, row.image_path),
-    data: isPlainObject(data) ? data : {},
+    data: storedObject(row.data),
     images: storedPaths(row.images).map((path) => `${origin}${path}`),
     is_available: row.is_available !== 0,
   };

@@ -16,3 +16,9 @@ export function parseStoredJson(text: string | null): unknown {
     return undefined;
   }
 }
+
+/** Stored JSON that should hold an object; anything else reads as an empty one. */
+export function storedObject(text: string | null): Record<string, unknown> {
+  const parsed = parseStoredJson(text);
+  return isPlainObject(parsed) ? parsed : {};
+}

@@ -1,8 +1,6 @@
 import type { FastifyReply } from 'fastify';
 
-export const NOT_FOUND = { message: 'Not found.' } as const;
-
-export function sendNotFound(reply: FastifyReply, message: string = NOT_FOUND.message): FastifyReply {
+export function sendNotFound(reply: FastifyReply, message = 'Not found.'): FastifyReply {
   return reply.code(404).send({ message });
 }
 

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX } from '../api-paths';
-import { isPlainObject, parseStoredJson } from '../json';
+import { storedObject } from '../json';
 import { itemExists, savedItems } from '../item-queries';
 import { toItemJson } from '../item-view';
 import { memberFromAuthorization } from '../members';
@@ -19,14 +19,13 @@ export function registerAccountRoutes(app: FastifyInstance, db: Database.Databas
   app.get(`${ACCOUNT}me`, async (request, reply) => {
     const member = memberFromAuthorization(db, request.headers.authorization);
     if (member === undefined) return sendUnauthenticated(reply);
-    const preferences = parseStoredJson(member.preferences);
     return {
       id: member.id,
       name: member.name,
       email: member.email,
       phone: member.phone,
       avatar_url: absoluteUrl(requestOrigin(request), member.avatar_path),
-      preferences: isPlainObject(preferences) ? preferences : {},
+      preferences: storedObject(member.preferences),
       member_since: member.member_since,
     };
   });

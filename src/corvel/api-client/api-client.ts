@@ -105,7 +105,7 @@ export class ApiClient {
   }
 
   /** The address of a request and its key in the response cache. */
-  address(path: string, query: Query = []): { url: string; cacheKey: string } {
+  private address(path: string, query: Query = []): { url: string; cacheKey: string } {
     const resolved = new URL(`api/v1/${path}`, this.baseUri);
     const search = query.map(([key, value]) => `${encodeQueryComponent(key)}=${encodeQueryComponent(value)}`).join('&');
     const url = search === '' ? resolved.href : `${resolved.href}?${search}`;
