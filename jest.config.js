@@ -7,12 +7,17 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/*.test.ts', '<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       moduleNameMapper: alias,
+      // The colour-scheme generator ships as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@material/)'],
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material))',
+      ],
     },
   ],
 };
