@@ -65,6 +65,22 @@ export class ContentItem {
     );
   }
 
+  /** The short form kept in the device's saved list; `fromJson` reads it back. */
+  toSavedJson(): JsonObject {
+    return {
+      id: this.id,
+      type: this.type,
+      title: this.title,
+      excerpt: this.excerpt ?? null,
+      image_url: this.imageUrl ?? null,
+      price_kobo: this.priceKobo ?? null,
+      data: Object.fromEntries(this.data),
+      location: this.location ?? null,
+      is_available: this.isAvailable,
+      category_id: this.categoryId ?? null,
+    };
+  }
+
   /** A value of `data` as trimmed text; "" when it is absent or null. */
   extra(key: string): string {
     const value = this.data.get(key);

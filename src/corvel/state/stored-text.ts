@@ -1,0 +1,61 @@
+import type { PrefsStore } from '@/corvel/api-client/prefs-store';
+
+/**
+ * The reads and writes of one stored JSON text. Each starts after the previous
+ * one settled, so a slow store cannot reorder them, and nothing is written
+ * before the first read has ended, so an early change cannot overwrite what
+ * is stored.
+ */
+export class StoredText {
+  private queue: Promise<void> = Promise.resolve();
+  private loaded = false;
+  private loading = 0;
+  private heldWrite: (() => string) | undefined;
+
+  constructor(
+    private readonly store: PrefsStore,
+    private readonly key: string,
+  ) {}
+
+  /** While true, a read is still to come and a change made now must be applied again on what it finds. */
+  get unsettled(): boolean {
+    return !this.loaded || this.loading > 0;
+  }
+
+  /**
+   * Reads the text in turn and hands `apply` its decoding; a failed read or
+   * decoding hands it `fallback`. A write held back meanwhile follows.
+   */
+  async load<T>(decode: (text: string | undefined) => T, fallback: T, apply: (value: T) => void): Promise<void> {
+    this.loading += 1;
+    await this.enqueue(async () => {
+      let value: T;
+      try {
+        value = decode(await this.store.read(this.key));
+      } catch {
+        value = fallback;
+      }
+      this.loading -= 1;
+      this.loaded = true;
+      apply(value);
+      const held = this.heldWrite;
+      this.heldWrite = undefined;
+      if (held !== undefined) this.write(held);
+    });
+  }
+
+  /** Writes the text `encode` gives when the write's turn comes; failures are ignored. */
+  write(encode: () => string): void {
+    if (!this.loaded) {
+      this.heldWrite = encode;
+      return;
+    }
+    this.enqueue(() => this.store.write(this.key, encode())).catch(() => undefined);
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
