@@ -32,9 +32,9 @@ export function registerFaultInjection(app: FastifyInstance, faults: Faults): vo
     const path = apiPathOf(request.url);
     if (path === undefined) return undefined;
     const status = faults.statuses.get(path);
-    if (status !== undefined) return reply.code(status).send({ message: 'Injected failure.' });
     const body = faults.bodies.get(path);
-    if (body !== undefined) return reply.code(200).type('application/json').send(body);
+    if (body !== undefined) return reply.code(status ?? 200).type('application/json').send(body);
+    if (status !== undefined) return reply.code(status).send({ message: 'Injected failure.' });
     return undefined;
   });
 }

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../test-server';
+import { failure } from '../../src/test-support/failure';
 import { call } from './http-helpers';
 
 let server: TestServer;
@@ -14,20 +15,11 @@ beforeEach(async () => {
   await server.start();
 });
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the request to fail');
-}
-
 describe('a delay', () => {
   it('holds API answers back, so a client with a shorter time-out gives up', async () => {
     server.faults.delayMs = 400;
     const signal = AbortSignal.timeout(100);
-    const error = await failureOf(fetch(new URL('api/v1/categories', server.baseUrl), { headers: { 'X-App-Key': server.appKey }, signal }));
+    const error = await failure(fetch(new URL('api/v1/categories', server.baseUrl), { headers: { 'X-App-Key': server.appKey }, signal }));
     expect(error).toMatchObject({ name: 'TimeoutError' });
     expect((await fetch(`${server.origin}/photos/p9-1.png`, { signal: AbortSignal.timeout(300) })).status).toBe(200);
     server.faults.delayMs = 0;
@@ -72,17 +64,17 @@ describe('an injected body', () => {
     expect((await call(server, 'categories')).status).toBe(200);
   });
 
-  it('gives way to an injected status on the same path', async () => {
-    server.faults.bodies.set('home', '{}');
-    server.faults.statuses.set('home', 502);
-    expect((await call(server, 'home')).status).toBe(502);
+  it('is answered with the injected status of the same path', async () => {
+    server.faults.bodies.set('home', '{"errors":{"email":["Taken."]}}');
+    server.faults.statuses.set('home', 422);
+    expect(await call(server, 'home')).toMatchObject({ status: 422, text: '{"errors":{"email":["Taken."]}}' });
   });
 });
 
 describe('dropped connections', () => {
   it('end API requests without any answer, and leave photos alone', async () => {
     server.faults.dropConnections = true;
-    expect(await failureOf(call(server, 'categories'))).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(await failure(call(server, 'categories'))).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
     expect((await fetch(`${server.origin}/photos/p9-1.png`)).status).toBe(200);
     server.faults.dropConnections = false;
     expect((await call(server, 'categories')).status).toBe(200);
@@ -96,8 +88,8 @@ describe('stopping and starting', () => {
     await server.stop();
     await server.stop();
     // The first try may still find the pooled connection that stop cut, so the second shows the refusal.
-    await failureOf(call(server, 'categories'));
-    const refused = await failureOf(call(server, 'categories'));
+    await failure(call(server, 'categories'));
+    const refused = await failure(call(server, 'categories'));
     expect(refused).toMatchObject({ name: 'TypeError', message: 'fetch failed', cause: { code: 'ECONNREFUSED' } });
     await server.start();
     await server.start();
@@ -108,7 +100,7 @@ describe('stopping and starting', () => {
 
   it('cuts a request that is waiting when it stops', async () => {
     server.faults.delayMs = 2_000;
-    const pending = failureOf(call(server, 'categories'));
+    const pending = failure(call(server, 'categories'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     await server.stop();
     expect(await pending).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
@@ -118,7 +110,7 @@ describe('stopping and starting', () => {
     const other = await startTestServer({ properties: 0 });
     await other.close();
     await other.start();
-    expect(await failureOf(call(other, 'categories'))).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(await failure(call(other, 'categories'))).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
     expect(other.db.open).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { startTestServer, type TestServer } from '../../../server/test-server';
+import { failure } from '../../test-support/failure';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 
 import { ApiClient } from './api-client';
@@ -46,15 +47,6 @@ function recordingFetch(status: number, body: BodyInit, headers: Record<string, 
     return Promise.resolve(new Response(body, { status, headers }));
   };
   return { fetchFn, sent };
-}
-
-async function failure(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
 }
 
 describe('addresses and the cache key', () => {

@@ -14,13 +14,25 @@ export class HttpUnreachable extends Error {
   }
 }
 
+/**
+ * What the time-out bounds: the whole exchange, body included, or only the
+ * wait for the response head, after which the body may take as long as it needs.
+ */
+export type TimeoutScope = 'exchange' | 'head';
+
 const utf8 = new TextDecoder('utf-8');
 
 /**
  * Sends one request and reads its whole body as UTF-8, whatever charset the
  * answer declares. Only failures of the exchange itself become HttpUnreachable.
  */
-export async function exchange(fetch: HttpFetch, url: string, init: RequestInit, timeoutMs: number): Promise<HttpAnswer> {
+export async function exchange(
+  fetch: HttpFetch,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+  scope: TimeoutScope = 'exchange',
+): Promise<HttpAnswer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(new Error(`No answer within ${timeoutMs} ms`)), timeoutMs);
   try {
@@ -28,6 +40,7 @@ export async function exchange(fetch: HttpFetch, url: string, init: RequestInit,
     let bytes: ArrayBuffer;
     try {
       const response = await fetch(url, { ...init, signal: controller.signal });
+      if (scope === 'head') clearTimeout(timer);
       status = response.status;
       bytes = await response.arrayBuffer();
     } catch (error) {
