@@ -1,0 +1,17 @@
+import { manropeFamily, manropeFonts } from './manrope';
+
+describe('manropeFamily', () => {
+  it.each([
+    [200, 'Manrope_200ExtraLight'],
+    [400, 'Manrope_400Regular'],
+    [500, 'Manrope_500Medium'],
+    [700, 'Manrope_700Bold'],
+    [800, 'Manrope_800ExtraBold'],
+    [100, 'Manrope_200ExtraLight'],
+    [900, 'Manrope_800ExtraBold'],
+    [640, 'Manrope_600SemiBold'],
+  ])('gives weight %d the face %s', (weight, family) => {
+    expect(manropeFamily(weight)).toBe(family);
+    expect(manropeFonts).toHaveProperty(family);
+  });
+});
