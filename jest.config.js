@@ -14,6 +14,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testEnvironment: '<rootDir>/jest/app-environment.js',
+      setupFiles: ['<rootDir>/jest/setup-app.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material))',

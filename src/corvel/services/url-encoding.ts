@@ -14,3 +14,8 @@ function percentEncode(text: string, keep: RegExp, blank: string): string {
 export function encodeQueryComponent(text: string): string {
   return percentEncode(text, /^[A-Za-z0-9\-._~]$/, '+');
 }
+
+/** A URL component as a link carries it: a blank becomes "%20". */
+export function encodeUriComponent(text: string): string {
+  return percentEncode(text, /^[A-Za-z0-9\-_.!~*'()]$/, '%20');
+}

@@ -1,0 +1,74 @@
+import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAppLocale } from '@/corvel/platform/app-locale';
+
+import { scaleTheme, type AppTheme, type ThemeBuilder } from './app-theme';
+import type { HomeBuilder } from './corvel-app';
+import type { Engine } from './engine';
+import { EngineProvider } from './engine-provider';
+import { MessageHost } from './message-host';
+import { clampTextScale } from './text-scale';
+import { useListenable } from './use-listenable';
+
+const Stack = createNativeStackNavigator();
+
+function navigationTheme(theme: AppTheme): NavigationTheme {
+  return {
+    dark: theme.dark,
+    colors: {
+      primary: theme.colors.primary,
+      background: theme.colors.surface,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+      notification: theme.colors.error,
+    },
+    fonts: DefaultTheme.fonts,
+  };
+}
+
+interface ConfiguredRootProps {
+  readonly engine: Engine;
+  readonly homeBuilder: HomeBuilder;
+  readonly themeBuilder: ThemeBuilder;
+}
+
+/** The running app: the agency's theme, dark mode and text size, rebuilt whenever they change. */
+export function ConfiguredRoot({ engine, homeBuilder, themeBuilder }: ConfiguredRootProps) {
+  useListenable(engine.prefs);
+  useAppLocale();
+  const dark = engine.isDark;
+  const scale = clampTextScale(engine.prefs.get('text_scale', 1));
+  const { branding, appName } = engine.config;
+  const theme = useMemo(
+    () => scaleTheme(themeBuilder(branding, dark ? 'dark' : 'light'), scale),
+    [themeBuilder, branding, dark, scale],
+  );
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const home = useMemo(() => homeBuilder(engine), [homeBuilder, engine]);
+
+  return (
+    <PaperProvider theme={theme}>
+      <SafeAreaProvider>
+        <EngineProvider engine={engine}>
+          <View testID="app.root" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+            <MessageHost>
+              <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
+                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}>
+                  <Stack.Screen name="home">{() => home}</Stack.Screen>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MessageHost>
+          </View>
+        </EngineProvider>
+      </SafeAreaProvider>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,70 @@
+import type { FontSource } from 'expo-font';
+import type { ReactNode } from 'react';
+
+import { ApiClient } from '@/corvel/api-client/api-client';
+import type { BuildConfig } from '@/corvel/api-client/build-config';
+import { PrefsStore } from '@/corvel/api-client/prefs-store';
+import { StoreCache } from '@/corvel/api-client/store-cache';
+import { asyncKeyValueStore } from '@/corvel/platform/async-key-value-store';
+import { buildSettings } from '@/corvel/platform/build-settings';
+import { linkingLauncher } from '@/corvel/platform/link-launcher';
+import { platformSecretStore } from '@/corvel/platform/platform-secret-store';
+
+import type { ThemeBuilder } from './app-theme';
+import type { Engine, EnginePlatform } from './engine';
+
+export type HomeBuilder = (engine: Engine) => ReactNode;
+export type ModuleInstaller = (engine: Engine) => void;
+
+/** The pieces an app built on the framework hands to its root. */
+export interface AppPieces {
+  readonly homeBuilder: HomeBuilder;
+  readonly themeBuilder: ThemeBuilder;
+  readonly moduleInstaller: ModuleInstaller;
+  /** Font faces by family, loaded before the first configured frame. */
+  readonly fonts?: Readonly<Record<string, FontSource>>;
+}
+
+export interface CorvelAppParts extends AppPieces {
+  readonly settings: BuildConfig;
+  readonly api: ApiClient;
+  readonly store: PrefsStore;
+  readonly platform: EnginePlatform;
+}
+
+/** The root of an app: one client and one store for the whole run, and the app's own pieces. */
+export class CorvelApp {
+  readonly settings: BuildConfig;
+  readonly api: ApiClient;
+  readonly store: PrefsStore;
+  readonly homeBuilder: HomeBuilder;
+  readonly themeBuilder: ThemeBuilder;
+  readonly moduleInstaller: ModuleInstaller;
+  readonly fonts: Readonly<Record<string, FontSource>>;
+  readonly platform: EnginePlatform;
+
+  constructor(parts: CorvelAppParts) {
+    this.settings = parts.settings;
+    this.api = parts.api;
+    this.store = parts.store;
+    this.homeBuilder = parts.homeBuilder;
+    this.themeBuilder = parts.themeBuilder;
+    this.moduleInstaller = parts.moduleInstaller;
+    this.fonts = parts.fonts ?? {};
+    this.platform = parts.platform;
+  }
+
+  /** The app as the build made it: its settings, the device's stores, the platform's fetch. */
+  static fromEnvironment(pieces: AppPieces): CorvelApp {
+    const settings = buildSettings();
+    const store = new PrefsStore(asyncKeyValueStore);
+    const api = new ApiClient(new StoreCache(store), settings, (url, init) => fetch(url, init));
+    return new CorvelApp({
+      ...pieces,
+      settings,
+      api,
+      store,
+      platform: { secrets: platformSecretStore, launcher: linkingLauncher },
+    });
+  }
+}

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { startTestServer, type TestServer } from '../../../server/test-server';
+import { ApiClient } from '../api-client/api-client';
+import { PrefsStore } from '../api-client/prefs-store';
+import { StoreCache } from '../api-client/store-cache';
+import { AppText } from '../pieces/app-text';
+import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
+import { MemorySecretStore } from '../platform/memory-secret-store';
+import { nodeFetch } from '../../test-support/node-fetch';
+import { plainTheme } from '../../test-support/plain-theme';
+
+import { useAppTheme } from './app-theme';
+import { CorvelApp } from './corvel-app';
+import { CorvelRoot } from './corvel-root';
+import type { Engine } from './engine';
+import { useEngine } from './engine-provider';
+import { MessageState } from './message-state';
+import { useUiContext } from './message-host';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.reset();
+  await server.start();
+});
+
+const unavailable = 'This app is currently unavailable.';
+const noConnection = 'Could not connect. Check your internet connection.';
+
+function Home() {
+  const engine = useEngine();
+  const theme = useAppTheme();
+  const ui = useUiContext();
+  return (
+    <>
+      <AppText testID="home.title">{engine.config.appName}</AppText>
+      <AppText testID="home.look">{`${theme.dark ? 'dark' : 'light'} ${theme.textScale} ${theme.fonts.bodyLarge.fontSize}`}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => void engine.open(ui, 'nowhere')} />
+    </>
+  );
+}
+
+function appOf(options: { store?: MemoryKeyValueStore; appKey?: string } = {}) {
+  const store = new PrefsStore(options.store ?? new MemoryKeyValueStore());
+  const settings = { baseUrl: server.baseUrl, appKey: options.appKey ?? server.appKey };
+  const api = new ApiClient(new StoreCache(store), settings, nodeFetch);
+  const engines: Engine[] = [];
+  const app = new CorvelApp({
+    settings,
+    api,
+    store,
+    homeBuilder: () => <Home />,
+    themeBuilder: plainTheme,
+    moduleInstaller: (engine) => engines.push(engine),
+    platform: { secrets: new MemorySecretStore(), launcher: () => Promise.resolve(true) },
+  });
+  return { app, engines };
+}
+
+async function appeared(): Promise<void> {
+  expect(await screen.findByTestId('home.title', {}, { timeout: 4000 })).toHaveTextContent('Havenfield Properties');
+}
+
+describe('start-up', () => {
+  it('waits with a spinner, then runs the app with one engine, installing modules into it', async () => {
+    const { app, engines } = appOf();
+    render(<CorvelRoot app={app} />);
+    expect(screen.getByTestId('startup.waiting')).toBeOnTheScreen();
+    await appeared();
+    expect(engines).toHaveLength(1);
+  });
+
+  it.each([
+    ['the back end is down and nothing is cached', () => server.stop(), {}, noConnection],
+    ['the app key is unknown (404)', () => Promise.resolve(), { appKey: 'someone_else00000000000' }, unavailable],
+    ['the back end answers 500', () => void server.faults.statuses.set('app/bootstrap', 500), {}, noConnection],
+    [
+      'the bootstrap has no app id',
+      () => void server.faults.bodies.set('app/bootstrap', '{"app_name":"X","template":"realestate"}'),
+      {},
+      noConnection,
+    ],
+    ['the bootstrap is not JSON', () => void server.faults.bodies.set('app/bootstrap', '<html>'), {}, noConnection],
+  ])('fails when %s, offering a retry', async (_case, arrange, options, message) => {
+    await arrange();
+    render(<CorvelRoot app={appOf(options).app} />);
+    const failure = await screen.findByTestId('startup.failure');
+    expect(failure).toHaveTextContent(message, { exact: false });
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  });
+
+  it('keeps the message on screen while a retry runs, then runs the app', async () => {
+    await server.stop();
+    render(<CorvelRoot app={appOf().app} />);
+    await screen.findByText(noConnection);
+    await server.start();
+    server.faults.delayMs = 300;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText(noConnection)).toBeOnTheScreen();
+    expect(screen.queryByTestId('startup.waiting')).toBeNull();
+    await appeared();
+  });
+
+  it('comes up from the cached configuration when the back end is down', async () => {
+    const store = new MemoryKeyValueStore();
+    const first = render(<CorvelRoot app={appOf({ store }).app} />);
+    await appeared();
+    first.unmount();
+    await server.stop();
+    render(<CorvelRoot app={appOf({ store }).app} />);
+    await appeared();
+  });
+});
+
+describe('the configured root', () => {
+  it.each([
+    ['nothing stored', undefined, 'light 1'],
+    ['a scale above the largest', { text_scale: 2 }, 'light 1.6'],
+    ['a scale below the smallest', { text_scale: 0.5 }, 'light 0.85'],
+    ['a scale stored as text', { text_scale: '1.2' }, 'light 1'],
+    ['dark mode chosen', { dark: true }, 'dark 1'],
+  ])('applies the stored display choices: %s', async (_case, prefs, look) => {
+    const store = new MemoryKeyValueStore();
+    if (prefs !== undefined) store.entries.set('prefs_havenfield', JSON.stringify(prefs));
+    render(<CorvelRoot app={appOf({ store }).app} />);
+    await appeared();
+    expect(await screen.findByText(new RegExp(`^${look} `))).toBeOnTheScreen();
+  });
+
+  it('scales every text size and rebuilds when the choices change', async () => {
+    const { app, engines } = appOf();
+    render(<CorvelRoot app={app} />);
+    await appeared();
+    const base = MD3LightTheme.fonts.bodyLarge.fontSize;
+    expect(screen.getByTestId('home.look')).toHaveTextContent(`light 1 ${base}`);
+    act(() => {
+      engines[0]?.prefs.set('dark', true);
+      engines[0]?.prefs.set('text_scale', 1.5);
+    });
+    expect(screen.getByTestId('home.look')).toHaveTextContent(`dark 1.5 ${base * 1.5}`);
+  });
+
+  it('shows a refused link as a transient message for four seconds', async () => {
+    render(<CorvelRoot app={appOf().app} />);
+    await appeared();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+      await act(() => Promise.resolve());
+      expect(screen.getByText('Could not open that link.')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(4500));
+      expect(screen.queryByText('Could not open that link.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('MessageState', () => {
+  it('offers no button without a retry', () => {
+    render(<MessageState icon="cloud-off-outline" message="Nothing here" />);
+    expect(screen.getByText('Nothing here')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

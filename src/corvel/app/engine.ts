@@ -1,0 +1,130 @@
+import type { ApiClient } from '@/corvel/api-client/api-client';
+import type { AppConfig } from '@/corvel/api-client/app-config';
+import type { PrefsStore } from '@/corvel/api-client/prefs-store';
+import { AccountService } from '@/corvel/accounts/account-service';
+import type { SecureSecretStore } from '@/corvel/accounts/secure-secret-store';
+import type { LinkLauncher } from '@/corvel/platform/link-launcher';
+import { linkScheme } from '@/corvel/services/link-scheme';
+import { whatsappChatAddress } from '@/corvel/services/outside-addresses';
+import { encodeUriComponent } from '@/corvel/services/url-encoding';
+import { LocalChecklist } from '@/corvel/state/local-checklist';
+import { LocalPrefs } from '@/corvel/state/local-prefs';
+import { MyRequests } from '@/corvel/state/my-requests';
+import { SavedItems } from '@/corvel/state/saved-items';
+
+import { AdvancedHooks } from './advanced-hooks';
+import type { UiContext } from './ui-context';
+
+/** What the engine needs from the platform beyond the client and the store. */
+export interface EnginePlatform {
+  readonly secrets: SecureSecretStore;
+  readonly launcher: LinkLauncher;
+  readonly whatsappChatAddress?: string;
+}
+
+type ServiceType<T> = abstract new (...args: never[]) => T;
+
+const openableSchemes = new Set(['http', 'https', 'tel', 'mailto']);
+
+export const couldNotOpenLink = 'Could not open that link.';
+
+/** The per-app services every screen receives, made once the configuration has arrived. */
+export class Engine {
+  readonly accounts: AccountService;
+  readonly store: PrefsStore;
+  readonly saved: SavedItems;
+  readonly requests: MyRequests;
+  readonly prefs: LocalPrefs;
+  readonly checklists = new Map<string, LocalChecklist>();
+  readonly hooks = new AdvancedHooks();
+  readonly services = new Map<ServiceType<unknown>, unknown>();
+  readonly api: ApiClient;
+  readonly config: AppConfig;
+  readonly launcher: LinkLauncher;
+  private readonly chatAddress: string;
+
+  constructor(api: ApiClient, config: AppConfig, store: PrefsStore, platform: EnginePlatform) {
+    this.api = api;
+    this.config = config;
+    this.store = store;
+    this.launcher = platform.launcher;
+    this.chatAddress = platform.whatsappChatAddress ?? whatsappChatAddress;
+
+    this.saved = new SavedItems(store, config.appId);
+    void this.saved.load();
+    this.prefs = new LocalPrefs(store, config.appId);
+    void this.prefs.load();
+    this.requests = new MyRequests(store, config.appId);
+    void this.requests.load();
+    this.accounts = new AccountService(api, platform.secrets);
+    void this.accounts.load();
+
+    this.accounts.signInHooks.push(() => this.mergeSaved());
+    this.saved.onChange = (id, nowSaved) => {
+      if (this.accounts.member === undefined || this.api.token === undefined) return;
+      this.accounts.setSaved(id, nowSaved).catch(() => {
+        // The device's list stays as the user left it.
+      });
+    };
+  }
+
+  /** Dark mode: the user's stored choice, else the agency's default. */
+  get isDark(): boolean {
+    return this.prefs.get('dark', this.config.branding.darkTheme);
+  }
+
+  /** Opens a web, telephone or e-mail address; anything else ends in a short message. */
+  async open(context: UiContext, address: string | undefined): Promise<void> {
+    const text = address ?? '';
+    const scheme = linkScheme(text);
+    if (scheme !== undefined && openableSchemes.has(scheme)) {
+      let opened = false;
+      try {
+        opened = await this.launcher(text);
+      } catch {
+        opened = false;
+      }
+      if (opened) return;
+    }
+    if (context.isShown()) context.showMessage(couldNotOpenLink);
+  }
+
+  /** Starts a WhatsApp chat with the agency, the message filled in. */
+  whatsapp(context: UiContext, message: string): Promise<void> {
+    const digits = (this.config.contact.whatsapp ?? '').replace(/[^0-9]/g, '');
+    const address = digits === '' ? undefined : `${this.chatAddress}${digits}?text=${encodeUriComponent(message)}`;
+    return this.open(context, address);
+  }
+
+  checklist(name: string): LocalChecklist {
+    const known = this.checklists.get(name);
+    if (known !== undefined) return known;
+    const checklist = new LocalChecklist(this.store, name, this.config.appId);
+    void checklist.load();
+    this.checklists.set(name, checklist);
+    return checklist;
+  }
+
+  /** The one shared object of a type, made by `factory` on first use. */
+  service<T>(factory: () => T, type: ServiceType<T> = Object as unknown as ServiceType<T>): T {
+    if (this.services.has(type)) return this.services.get(type) as T;
+    const made = factory();
+    this.services.set(type, made);
+    return made;
+  }
+
+  /** Brings the device's and the account's saved items together; nothing is removed. */
+  private async mergeSaved(): Promise<void> {
+    const remote = await this.accounts.savedItems();
+    const held = new Set(remote.map((item) => item.id));
+    for (const item of this.saved.items) {
+      if (held.has(item.id)) continue;
+      try {
+        await this.accounts.setSaved(item.id, true);
+      } catch {
+        // The next merge tries again.
+      }
+    }
+    this.saved.mergeFrom(remote);
+  }
+}
