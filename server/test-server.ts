@@ -17,6 +17,8 @@ export interface TestServerOptions {
   bootstrap?: JsonObject;
   appKeys?: readonly string[];
   staticDir?: string;
+  /** A fixed port, e.g. the one a built web app talks to; 0 or absent picks a free one. */
+  port?: number;
 }
 
 export interface TestServer {
@@ -43,7 +45,7 @@ export interface TestServer {
 
 const HOST = '127.0.0.1';
 
-/** A freshly seeded in-memory back end on a free port, for jest and browser tests. */
+/** A freshly seeded in-memory back end on a free port (or the given one), for jest and browser tests. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const db = openDatabase(':memory:');
   seed(db, { properties: options.properties });
@@ -51,7 +53,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const limiter = new RateLimiter(ENQUIRIES_PER_MINUTE, 60_000);
   const appKeys = options.appKeys ?? [DEMO_APP_KEY];
   const app = buildServer({ db, appKeys, faults, staticDir: options.staticDir, bootstrap: options.bootstrap, enquiryLimiter: limiter });
-  await app.listen({ port: 0, host: HOST });
+  await app.listen({ port: options.port ?? 0, host: HOST });
   const address = app.server.address();
   if (address === null || typeof address === 'string') throw new Error('the test server is not listening on a TCP port');
   const { port } = address;

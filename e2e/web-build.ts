@@ -1,0 +1,50 @@
+import { spawn } from 'node:child_process';
+import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import path from 'node:path';
+
+export interface WebBuildSettings {
+  baseUrl: string;
+  appKey: string;
+}
+
+/**
+ * Exports the web app into `outputDir` with the given build settings baked in;
+ * the build's output is shown only if it fails. Metro's transform cache does not
+ * know the settings, so a shared cache would hand back a bundle made for another
+ * address, and this build would leave its address behind for the next ordinary
+ * build. The build therefore gets a fresh cache of its own under `tempDir`.
+ */
+export async function buildWebApp(repoRoot: string, outputDir: string, tempDir: string, settings: WebBuildSettings): Promise<void> {
+  await rm(tempDir, { recursive: true, force: true });
+  await mkdir(tempDir, { recursive: true });
+  const env = {
+    ...process.env,
+    TMPDIR: tempDir,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_CORVEL_BASE_URL: settings.baseUrl,
+    EXPO_PUBLIC_CORVEL_APP_KEY: settings.appKey,
+  };
+  const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { cwd: repoRoot, env });
+  const output: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', resolve);
+  });
+  if (code !== 0) {
+    throw new Error(`The web build failed (exit ${String(code)}):\n${Buffer.concat(output).toString('utf8')}`);
+  }
+  await expectBakedIn(outputDir, settings.baseUrl);
+}
+
+/** A bundle made for another address would only show as every test timing out. */
+async function expectBakedIn(outputDir: string, baseUrl: string): Promise<void> {
+  const scripts = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const names = (await readdir(scripts)).filter((name) => name.endsWith('.js'));
+  const texts = await Promise.all(names.map((name) => readFile(path.join(scripts, name), 'utf8')));
+  if (!texts.some((text) => text.includes(baseUrl))) {
+    throw new Error(`The web build in ${outputDir} does not carry the back-end address ${baseUrl}.`);
+  }
+}
