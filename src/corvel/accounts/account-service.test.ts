@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { startTestServer, type TestServer } from '../../../server/test-server';
 import { ApiClient } from '../api-client/api-client';
 import type { HttpFetch } from '../api-client/http-fetch';
@@ -363,9 +365,11 @@ describe('error answers', () => {
     [422, '{"errors":{"email":"The email is taken."},"message":"Invalid data."}', somethingWentWrong, 422],
     [422, '{"errors":{"email":[]},"message":"Invalid data."}', somethingWentWrong, 422],
     [422, '{"errors":{"age":[18]}}', '18', 422],
+    [422, '{"errors":{"email":[" "]},"message":"Invalid data."}', somethingWentWrong, 422],
     [400, '{"errors":["Bad."],"message":"Bad request."}', 'Bad request.', 400],
     [400, '{"errors":null,"message":"Bad request."}', 'Bad request.', 400],
     [403, '{"message":""}', somethingWentWrong, 403],
+    [403, '{"message":"  "}', somethingWentWrong, 403],
     [403, '{"message":7}', somethingWentWrong, 403],
     [404, '{}', somethingWentWrong, 404],
     [500, '<html><body>Server Error</body></html>', somethingWentWrong, 500],
@@ -374,7 +378,9 @@ describe('error answers', () => {
     [429, '{"message":"Slow down."}', 'Too many attempts. Please wait a minute and try again.', 429],
     [401, '{"message":"Unauthenticated."}', 'Please sign in again.', 401],
   ])('%i with %s fails with "%s" and status %i', async (status, body, message, statusCode) => {
-    const s = setup({ fetch: answering(status, body) });
+    const s = setup();
+    server.faults.statuses.set('account/saved/4', status);
+    server.faults.bodies.set('account/saved/4', body);
     const error = await failure(s.accounts.setSaved(4, true));
     expect(error).toBeInstanceOf(AccountException);
     expect(error).toMatchObject({ statusCode, message });
@@ -388,6 +394,18 @@ describe('error answers', () => {
     const s = setup();
     server.faults.statuses.set('account/saved', status);
     expect(await failure(s.accounts.savedItems())).toMatchObject({ statusCode: status, message });
+  });
+
+  it('any other error answer fails with its status and a text for the user', async () => {
+    const body = fc.oneof(fc.string(), fc.json(), fc.record({ errors: fc.jsonValue(), message: fc.jsonValue() }).map((b) => JSON.stringify(b)));
+    const status = fc.integer({ min: 300, max: 599 }).filter((code) => ![304, 401, 429].includes(code));
+    await fc.assert(
+      fc.asyncProperty(status, body, async (code, text) => {
+        const error = await failure(setup({ fetch: answering(code, text) }).accounts.savedItems());
+        expect(error).toBeInstanceOf(AccountException);
+        expect(error).toMatchObject({ statusCode: code, message: expect.stringMatching(/\S/) });
+      }),
+    );
   });
 
   it('a refused token on any request signs out a member whose profile is known', async () => {

@@ -147,7 +147,9 @@ function errorMessage(text: string): string {
   const { errors, message } = body;
   if (isJsonObject(errors) && Object.keys(errors).length > 0) {
     const first = Object.values(errors)[0];
-    return Array.isArray(first) && first.length > 0 ? jsonText(first[0]) : somethingWentWrong;
+    // A blank field error would leave the user with an empty message.
+    const text = Array.isArray(first) && first.length > 0 ? jsonText(first[0]) : '';
+    return text.trim() === '' ? somethingWentWrong : text;
   }
-  return typeof message === 'string' && message !== '' ? message : somethingWentWrong;
+  return typeof message === 'string' && message.trim() !== '' ? message : somethingWentWrong;
 }

@@ -148,6 +148,9 @@ describe('the configured root', () => {
       engines[0]?.prefs.set('text_scale', 1.5);
     });
     expect(screen.getByTestId('home.look')).toHaveTextContent(`dark 1.5 ${base * 1.5}`);
+    // The stored size replaces the device's own text-size setting rather than multiplying it.
+    expect(screen.getByTestId('home.look')).toHaveProp('maxFontSizeMultiplier', 1);
+    expect(screen.getByTestId('home.look')).toHaveProp('allowFontScaling', false);
   });
 
   it('shows a refused link as a transient message for four seconds', async () => {

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { KeyValueStore } from '@/corvel/api-client/key-value-store';
 import { PrefsStore } from '@/corvel/api-client/prefs-store';
@@ -294,4 +296,47 @@ describe.each(changing)('$name changes', (kind) => {
     await settle();
     expect((await loaded(kind, store)).state()).toEqual(opened.state());
   });
+});
+
+describe.each(changing)('$name with any stored text', (kind) => {
+  const storedText = fc.oneof(
+    fc.string(),
+    fc.json(),
+    fc.array(fc.oneof(fc.jsonValue(), fc.record({ id: fc.jsonValue(), title: fc.jsonValue() })), { maxLength: 5 }).map((list) => JSON.stringify(list)),
+  );
+
+  it('loads without failing, and what the next change writes loads back as the same state', async () => {
+    await fc.assert(
+      fc.asyncProperty(storedText, fc.integer({ min: 1, max: 99 }), async (stored, n) => {
+        const store = new MemoryKeyValueStore();
+        store.entries.set(kind.key + 'a', stored);
+        const opened = await loaded(kind, store);
+        change(opened, n);
+        await settle();
+        const reloaded = await loaded(kind, store);
+        expect(reloaded.state()).toEqual(opened.state());
+      }),
+    );
+  });
+});
+
+it('lists saved items from any stored list, leaving out what is no item', async () => {
+  const entry = fc.record({ id: fc.jsonValue(), title: fc.jsonValue(), price_kobo: fc.jsonValue(), data: fc.jsonValue() }, { requiredKeys: [] });
+  await fc.assert(
+    fc.asyncProperty(fc.array(entry, { maxLength: 6 }), async (entries) => {
+      const store = new MemoryKeyValueStore();
+      store.entries.set('saved_a', JSON.stringify(entries));
+      const saved = new SavedItems(new PrefsStore(store), 'a');
+      await saved.load();
+      const readable = saved.entries.filter((stored) => {
+        try {
+          ContentItem.fromJson(stored);
+          return true;
+        } catch {
+          return false;
+        }
+      });
+      expect(saved.items.map((listed) => listed.id)).toEqual(readable.map((stored) => stored.id));
+    }),
+  );
 });
