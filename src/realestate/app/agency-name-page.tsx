@@ -15,7 +15,7 @@ export function AgencyNamePage() {
         role="heading"
         accessibilityRole="header"
         testID="home.title"
-        style={{ color: theme.colors.primary }}
+        style={[styles.title, { color: theme.colors.primary }]}
       >
         {engine.config.appName}
       </AppText>
@@ -23,4 +23,7 @@ export function AgencyNamePage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { textAlign: 'center' },
+});
