@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { startTestServer, type TestServer } from '../../../server/test-server';
+import type { TestServer } from '../../../server/test-server';
+import { shareTestServer } from '../../test-support/shared-test-server';
 import { ApiClient } from '../api-client/api-client';
 import type { HttpFetch } from '../api-client/http-fetch';
 import { PrefsStore } from '../api-client/prefs-store';
@@ -14,15 +15,8 @@ import { AccountService } from './account-service';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await server.start();
+shareTestServer((started) => {
+  server = started;
 });
 
 const tokenKey = () => `member_token_${server.appKey}`;

@@ -1,4 +1,5 @@
-import { startTestServer, type TestServer } from '../../../server/test-server';
+import type { TestServer } from '../../../server/test-server';
+import { shareTestServer } from '../../test-support/shared-test-server';
 import { failure } from '../../test-support/failure';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 
@@ -10,15 +11,8 @@ import { StoreCache } from './store-cache';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await server.start();
+shareTestServer((started) => {
+  server = started;
 });
 
 const realFetch: HttpFetch = (url, init) => fetch(url, init);

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { startTestServer, type TestServer } from '../../../server/test-server';
+import type { TestServer } from '../../../server/test-server';
+import { shareTestServer } from '../../test-support/shared-test-server';
 import { ApiClient } from '../api-client/api-client';
 import { PrefsStore } from '../api-client/prefs-store';
 import { StoreCache } from '../api-client/store-cache';
@@ -22,15 +23,8 @@ import { useUiContext } from './message-host';
 
 let server: TestServer;
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await server.start();
+shareTestServer((started) => {
+  server = started;
 });
 
 const unavailable = 'This app is currently unavailable.';

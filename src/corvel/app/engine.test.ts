@@ -1,4 +1,5 @@
-import { startTestServer, type TestServer } from '../../../server/test-server';
+import type { TestServer } from '../../../server/test-server';
+import { shareTestServer } from '../../test-support/shared-test-server';
 import { ApiClient } from '../api-client/api-client';
 import { AppConfig } from '../api-client/app-config';
 import { ContentItem } from '../api-client/content-item';
@@ -16,17 +17,10 @@ import type { UiContext } from './ui-context';
 let server: TestServer;
 let bootstrap: JsonObject;
 
-beforeAll(async () => {
-  server = await startTestServer();
+shareTestServer(async (started) => {
+  server = started;
   const answer = await fetch(`${server.baseUrl}api/v1/app/bootstrap`, { headers: { 'X-App-Key': server.appKey } });
   bootstrap = (await answer.json()) as JsonObject;
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.reset();
-  await server.start();
 });
 
 interface Sent {

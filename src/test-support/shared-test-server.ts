@@ -1,0 +1,18 @@
+import { startTestServer, type TestServer } from '../../server/test-server';
+
+/**
+ * One reference back end for a whole test file, with its faults switched off
+ * and listening again before each test. `started` receives it once it runs.
+ */
+export function shareTestServer(started: (server: TestServer) => void | Promise<void>): void {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    await started(server);
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    server?.reset();
+    await server?.start();
+  });
+}
