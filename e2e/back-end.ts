@@ -1,4 +1,4 @@
-import { startTestServer, type Faults, type TestServer, type TestServerOptions } from '../server/test-server';
+import { startTestServer, type TestServer, type TestServerOptions } from '../server/test-server';
 
 export type BackEndOptions = Pick<TestServerOptions, 'bootstrap' | 'appKeys' | 'properties'>;
 
@@ -18,15 +18,6 @@ export class BackEnd {
   /** Refuses connections, as a device without network sees it; data and faults stay. */
   async stop(): Promise<void> {
     await this.current().stop();
-  }
-
-  /** Listens again after `stop`. */
-  async resume(): Promise<void> {
-    await this.current().start();
-  }
-
-  get faults(): Faults {
-    return this.current().faults;
   }
 
   async close(): Promise<void> {

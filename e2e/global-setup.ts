@@ -9,7 +9,6 @@ import { buildWebApp } from './web-build';
 const REPO_ROOT = path.resolve(__dirname, '..');
 /** Inside Playwright's output folder, which is emptied before this runs and ignored by git and lint. */
 const WEB_DIR = path.join(REPO_ROOT, 'test-results', 'web');
-const BUILD_TEMP_DIR = path.join(REPO_ROOT, 'test-results', 'web-build-temp');
 
 /**
  * The back-end address is baked into the web app when it is built, so the run
@@ -18,7 +17,7 @@ const BUILD_TEMP_DIR = path.join(REPO_ROOT, 'test-results', 'web-build-temp');
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const backEndPort = await freePort();
-  await buildWebApp(REPO_ROOT, WEB_DIR, BUILD_TEMP_DIR, { baseUrl: `http://127.0.0.1:${backEndPort}/`, appKey: DEMO_APP_KEY });
+  await buildWebApp(REPO_ROOT, WEB_DIR, { baseUrl: `http://127.0.0.1:${backEndPort}/`, appKey: DEMO_APP_KEY });
   const web = await serveStatic(WEB_DIR);
   process.env[BACK_END_PORT_VARIABLE] = String(backEndPort);
   process.env[APP_URL_VARIABLE] = web.url;

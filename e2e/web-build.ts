@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdir, readdir, readFile, rm } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 export interface WebBuildSettings {
@@ -9,17 +9,11 @@ export interface WebBuildSettings {
 
 /**
  * Exports the web app into `outputDir` with the given build settings baked in;
- * the build's output is shown only if it fails. Metro's transform cache does not
- * know the settings, so a shared cache would hand back a bundle made for another
- * address, and this build would leave its address behind for the next ordinary
- * build. The build therefore gets a fresh cache of its own under `tempDir`.
+ * the build's output is shown only if it fails.
  */
-export async function buildWebApp(repoRoot: string, outputDir: string, tempDir: string, settings: WebBuildSettings): Promise<void> {
-  await rm(tempDir, { recursive: true, force: true });
-  await mkdir(tempDir, { recursive: true });
+export async function buildWebApp(repoRoot: string, outputDir: string, settings: WebBuildSettings): Promise<void> {
   const env = {
     ...process.env,
-    TMPDIR: tempDir,
     EXPO_OFFLINE: '1',
     CI: '1',
     EXPO_PUBLIC_CORVEL_BASE_URL: settings.baseUrl,

@@ -42,19 +42,8 @@ export const ITEM_COLUMNS = [
   .map((column) => `i.${column}`)
   .join(', ');
 
-export interface ItemJson {
-  id: number;
-  type: string;
-  title: string;
-  excerpt: string | null;
-  body: string | null;
-  category_id: number | null;
-  published_at: string;
-  price_kobo: number | null;
-  starts_at: string | null;
-  ends_at: string | null;
-  location: string | null;
-  external_url: string | null;
+/** An item as the API sends it: the row's own columns, with its pictures as addresses and its flags decoded. */
+export interface ItemJson extends Omit<ItemRow, 'image_path' | 'images' | 'data' | 'is_available'> {
   image_url: string | null;
   data: Record<string, unknown>;
   images: string[];

@@ -78,13 +78,11 @@ export class Engine {
     const text = address ?? '';
     const scheme = linkScheme(text);
     if (scheme !== undefined && openableSchemes.has(scheme)) {
-      let opened = false;
       try {
-        opened = await this.launcher(text);
+        if (await this.launcher(text)) return;
       } catch {
-        opened = false;
+        // A launcher that fails has refused, like one that says no.
       }
-      if (opened) return;
     }
     if (context.isShown()) context.showMessage(couldNotOpenLink);
   }

@@ -15,7 +15,7 @@ function decodePrefs(text: string | undefined): Map<string, unknown> | undefined
 export class LocalPrefs extends Listenable {
   private values = new Map<string, unknown>();
   // Set while the stored preferences were on their way: these win over what the load finds.
-  private unsettled = new Map<string, unknown>();
+  private earlyValues = new Map<string, unknown>();
   private readonly text: StoredText;
 
   constructor(store: PrefsStore, appId: string) {
@@ -25,8 +25,8 @@ export class LocalPrefs extends Listenable {
 
   async load(): Promise<void> {
     await this.text.load(decodePrefs, new Map(), (stored) => {
-      if (stored !== undefined) this.values = new Map([...stored, ...this.unsettled]);
-      if (!this.text.unsettled) this.unsettled = new Map();
+      if (stored !== undefined) this.values = new Map([...stored, ...this.earlyValues]);
+      if (!this.text.unsettled) this.earlyValues = new Map();
     });
     this.notify();
   }
@@ -43,7 +43,7 @@ export class LocalPrefs extends Listenable {
   /** Stores a JSON value under a preference name. */
   set(key: string, value: unknown): void {
     this.values.set(key, value);
-    if (this.text.unsettled) this.unsettled.set(key, value);
+    if (this.text.unsettled) this.earlyValues.set(key, value);
     this.notify();
     this.text.write(() => JSON.stringify(Object.fromEntries(this.values)));
   }
