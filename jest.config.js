@@ -18,7 +18,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup-app.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@native-html|stringify-entities|character-entities|react-native-zoom-toolkit))',
       ],
     },
   ],

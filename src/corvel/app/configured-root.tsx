@@ -2,20 +2,24 @@ import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { EnquiryPage } from '@/corvel/forms/enquiry-page';
+import { FullScreenPhotosPage } from '@/corvel/pieces/full-screen-photos';
 import { useAppLocale } from '@/corvel/platform/app-locale';
 
 import { scaleTheme, type AppTheme, type ThemeBuilder } from './app-theme';
 import type { HomeBuilder } from './corvel-app';
 import type { Engine } from './engine';
 import { EngineProvider } from './engine-provider';
+import type { FrameworkRoutes } from './framework-routes';
 import { MessageHost } from './message-host';
 import { clampTextScale } from './text-scale';
 import { useListenable } from './use-listenable';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<FrameworkRoutes>();
 
 function navigationTheme(theme: AppTheme): NavigationTheme {
   return {
@@ -53,21 +57,31 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder }: Configured
   const home = useMemo(() => homeBuilder(engine), [homeBuilder, engine]);
 
   return (
-    <PaperProvider theme={theme}>
-      <SafeAreaProvider>
-        <EngineProvider engine={engine}>
-          <View testID="app.root" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-            <MessageHost>
-              <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
-                <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}>
-                  <Stack.Screen name="home">{() => home}</Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </MessageHost>
-          </View>
-        </EngineProvider>
-      </SafeAreaProvider>
-    </PaperProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <PaperProvider theme={theme}>
+        <SafeAreaProvider>
+          <EngineProvider engine={engine}>
+            <View testID="app.root" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+              <MessageHost>
+                <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
+                  <Stack.Navigator
+                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
+                  >
+                    <Stack.Screen name="home">{() => home}</Stack.Screen>
+                    <Stack.Screen
+                      name="photos"
+                      component={FullScreenPhotosPage}
+                      options={{ presentation: 'fullScreenModal', statusBarStyle: 'light' }}
+                    />
+                    <Stack.Screen name="enquiry" component={EnquiryPage} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </MessageHost>
+            </View>
+          </EngineProvider>
+        </SafeAreaProvider>
+      </PaperProvider>
+    </GestureHandlerRootView>
   );
 }
 

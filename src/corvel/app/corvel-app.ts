@@ -9,6 +9,7 @@ import { asyncKeyValueStore } from '@/corvel/platform/async-key-value-store';
 import { buildSettings } from '@/corvel/platform/build-settings';
 import { linkingLauncher } from '@/corvel/platform/link-launcher';
 import { platformSecretStore } from '@/corvel/platform/platform-secret-store';
+import { platformShareSheet } from '@/corvel/platform/share-sheet';
 
 import type { ThemeBuilder } from './app-theme';
 import type { Engine, EnginePlatform } from './engine';
@@ -64,7 +65,7 @@ export class CorvelApp {
       settings,
       api,
       store,
-      platform: { secrets: platformSecretStore, launcher: linkingLauncher },
+      platform: { secrets: platformSecretStore, launcher: linkingLauncher, shareSheet: platformShareSheet },
     });
   }
 }

@@ -55,7 +55,7 @@ function appOf(options: { store?: MemoryKeyValueStore; appKey?: string } = {}) {
     homeBuilder: () => <Home />,
     themeBuilder: plainTheme,
     moduleInstaller: (engine) => engines.push(engine),
-    platform: { secrets: new MemorySecretStore(), launcher: () => Promise.resolve(true) },
+    platform: { secrets: new MemorySecretStore(), launcher: () => Promise.resolve(true), shareSheet: () => Promise.resolve(true) },
   });
   return { app, engines };
 }

@@ -4,6 +4,7 @@ import type { PrefsStore } from '@/corvel/api-client/prefs-store';
 import { AccountService } from '@/corvel/accounts/account-service';
 import type { SecureSecretStore } from '@/corvel/accounts/secure-secret-store';
 import type { LinkLauncher } from '@/corvel/platform/link-launcher';
+import type { ShareSheet } from '@/corvel/platform/share-sheet';
 import { linkScheme } from '@/corvel/services/link-scheme';
 import { whatsappChatAddress } from '@/corvel/services/outside-addresses';
 import { encodeUriComponent } from '@/corvel/services/url-encoding';
@@ -19,6 +20,7 @@ import type { UiContext } from './ui-context';
 export interface EnginePlatform {
   readonly secrets: SecureSecretStore;
   readonly launcher: LinkLauncher;
+  readonly shareSheet: ShareSheet;
   readonly whatsappChatAddress?: string;
 }
 
@@ -41,6 +43,7 @@ export class Engine {
   readonly api: ApiClient;
   readonly config: AppConfig;
   readonly launcher: LinkLauncher;
+  readonly shareSheet: ShareSheet;
   private readonly chatAddress: string;
 
   constructor(api: ApiClient, config: AppConfig, store: PrefsStore, platform: EnginePlatform) {
@@ -48,6 +51,7 @@ export class Engine {
     this.config = config;
     this.store = store;
     this.launcher = platform.launcher;
+    this.shareSheet = platform.shareSheet;
     this.chatAddress = platform.whatsappChatAddress ?? whatsappChatAddress;
 
     this.saved = new SavedItems(store, config.appId);

@@ -1,0 +1,59 @@
+import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { BOOTSTRAP } from '../../server/demo-data/bootstrap';
+import { DEMO_APP_KEY } from '../../server/demo-settings';
+import { ApiClient } from '@/corvel/api-client/api-client';
+import { AppConfig } from '@/corvel/api-client/app-config';
+import type { JsonObject } from '@/corvel/api-client/json-reader';
+import { PrefsStore } from '@/corvel/api-client/prefs-store';
+import { StoreCache } from '@/corvel/api-client/store-cache';
+import { ConfiguredRoot } from '@/corvel/app/configured-root';
+import { Engine } from '@/corvel/app/engine';
+import type { LinkLauncher } from '@/corvel/platform/link-launcher';
+import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
+import { MemorySecretStore } from '@/corvel/platform/memory-secret-store';
+
+import { nodeFetch } from './node-fetch';
+import { plainTheme } from './plain-theme';
+
+export interface AppOptions {
+  /** The back end to talk to; by default an address where nothing listens. */
+  readonly baseUrl?: string;
+  readonly appKey?: string;
+  /** The bootstrap document; by default the demo agency's. */
+  readonly config?: JsonObject;
+  readonly keyValues?: MemoryKeyValueStore;
+  readonly launcher?: LinkLauncher;
+}
+
+/** An engine over in-memory stores, recording the links it opens and the texts it shares. */
+export function engineFor(options: AppOptions = {}) {
+  const store = new PrefsStore(options.keyValues ?? new MemoryKeyValueStore());
+  const settings = { baseUrl: options.baseUrl ?? 'http://127.0.0.1:9/', appKey: options.appKey ?? DEMO_APP_KEY };
+  const api = new ApiClient(new StoreCache(store), settings, nodeFetch);
+  const opened: string[] = [];
+  const shared: string[] = [];
+  const launcher: LinkLauncher =
+    options.launcher ??
+    ((address) => {
+      opened.push(address);
+      return Promise.resolve(true);
+    });
+  const engine = new Engine(api, AppConfig.fromJson(options.config ?? BOOTSTRAP), store, {
+    secrets: new MemorySecretStore(),
+    launcher,
+    shareSheet: (text) => {
+      shared.push(text);
+      return Promise.resolve(true);
+    },
+  });
+  return { engine, opened, shared };
+}
+
+/** Renders a page as the home of the real configured root: theme, messages and the page stack included. */
+export function renderApp(page: (engine: Engine) => ReactNode, options: AppOptions = {}) {
+  const made = engineFor(options);
+  const view = render(<ConfiguredRoot engine={made.engine} homeBuilder={page} themeBuilder={plainTheme} />);
+  return { ...made, view };
+}
