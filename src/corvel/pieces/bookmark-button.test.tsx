@@ -1,0 +1,53 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ContentItem } from '@/corvel/api-client/content-item';
+import type { Engine } from '@/corvel/app/engine';
+import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
+import { renderApp } from '@/test-support/render-app';
+
+import { BookmarkButton } from './bookmark-button';
+
+const item = ContentItem.fromJson({ id: 12, type: 'properties', title: 'Terrace in Ikoyi' });
+
+// Two places showing the same item, as a card and its page do.
+function TwoPlaces({ engine }: { engine: Engine }) {
+  return (
+    <>
+      <BookmarkButton engine={engine} item={item} />
+      <BookmarkButton engine={engine} item={item} />
+    </>
+  );
+}
+
+const buttons = (name: string) => screen.queryAllByRole('button', { name });
+
+describe('BookmarkButton', () => {
+  it('saves from one button and every button of the item follows, selected', async () => {
+    const keyValues = new MemoryKeyValueStore();
+    const { engine } = renderApp((made) => <TwoPlaces engine={made} />, { keyValues });
+    const [first] = await screen.findAllByRole('button', { name: 'Save' });
+    fireEvent.press(first!);
+    expect(buttons('Remove from saved')).toHaveLength(2);
+    for (const button of buttons('Remove from saved')) expect(button).toBeSelected();
+    expect(engine.saved.contains(item.id)).toBe(true);
+    await waitFor(() => expect(keyValues.entries.get('saved_havenfield')).toContain('Terrace in Ikoyi'));
+
+    fireEvent.press(buttons('Remove from saved')[1]!);
+    expect(buttons('Save')).toHaveLength(2);
+    expect(buttons('Remove from saved')).toHaveLength(0);
+  });
+
+  it('follows a change made elsewhere', async () => {
+    const { engine } = renderApp((made) => <BookmarkButton engine={made} item={item} />);
+    expect(await screen.findByRole('button', { name: 'Save' })).not.toBeSelected();
+    act(() => engine.saved.toggle(item));
+    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+  });
+
+  it('shows the item as saved when the stored list holds it', async () => {
+    const keyValues = new MemoryKeyValueStore();
+    keyValues.entries.set('saved_havenfield', JSON.stringify([item.toSavedJson()]));
+    renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
+    expect(await screen.findByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,30 @@
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import type { Engine } from '@/corvel/app/engine';
+import { useListenable } from '@/corvel/app/use-listenable';
+
+interface BookmarkButtonProps {
+  readonly engine: Engine;
+  readonly item: ContentItem;
+  readonly savedIcon?: string;
+  readonly unsavedIcon?: string;
+}
+
+/** Saves or unsaves an item; follows the saved list wherever it is changed. */
+export function BookmarkButton({ engine, item, savedIcon = 'heart', unsavedIcon = 'heart-outline' }: BookmarkButtonProps) {
+  useListenable(engine.saved);
+  const saved = engine.saved.contains(item.id);
+  const label = saved ? 'Remove from saved' : 'Save';
+  return (
+    <Tooltip title={label} titleMaxFontSizeMultiplier={1}>
+      <IconButton
+        icon={saved ? savedIcon : unsavedIcon}
+        accessibilityLabel={label}
+        accessibilityState={{ selected: saved }}
+        testID="bookmark-button"
+        onPress={() => engine.saved.toggle(item)}
+      />
+    </Tooltip>
+  );
+}

@@ -1,0 +1,60 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { MD3DarkTheme } from 'react-native-paper';
+
+import { BOOTSTRAP } from '../../../server/demo-data/bootstrap';
+import { renderApp, type AppOptions } from '@/test-support/render-app';
+
+import { HtmlBody } from './html-body';
+
+function showBody(html: string, options?: AppOptions) {
+  return renderApp((engine) => <HtmlBody engine={engine} html={html} />, options);
+}
+
+describe('HtmlBody', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lays out the text of the body', async () => {
+    showBody('<h2>Four-bedroom duplex</h2><p>Close to <strong>Admiralty Way</strong>.</p>');
+    expect(await screen.findByText('Four-bedroom duplex')).toBeOnTheScreen();
+    expect(screen.getByText('Admiralty Way')).toBeOnTheScreen();
+    expect(screen.getByTestId('html-body')).toBeOnTheScreen();
+  });
+
+  it('opens a tapped web link through the engine', async () => {
+    const { opened } = showBody('<p>See <a href="https://havenfield.test/viewings">viewings</a>.</p>');
+    fireEvent.press(await screen.findByRole('link', { name: 'viewings' }));
+    await waitFor(() => expect(opened).toEqual(['https://havenfield.test/viewings']));
+  });
+
+  it('refuses a javascript: link with the engine message, reaching neither launcher nor browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const { opened } = showBody('<p><a href="javascript:alert(1)">Win a prize</a></p>');
+    fireEvent.press(await screen.findByRole('link', { name: 'Win a prize' }));
+    expect(await screen.findByText('Could not open that link.')).toBeOnTheScreen();
+    expect(opened).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('drops scripts, styles and embedded frames quietly, and passes no event attribute on', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const view = showBody(
+      '<p onclick="steal()">Shown</p><script>steal()</script><style>p { display: none }</style>' +
+        '<iframe src="https://elsewhere.test/">Framed</iframe><object data="x.swf">Plugin</object><embed src="y.swf">',
+    ).view;
+    expect(await screen.findByText('Shown')).toBeOnTheScreen();
+    for (const hidden of [/steal/, /display/, 'Framed', 'Plugin']) expect(screen.queryByText(hidden)).toBeNull();
+    expect(view.UNSAFE_root.findAll((node) => 'onclick' in node.props)).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('keeps the theme colours in dark mode, whatever colours the body asks for', async () => {
+    const config = { ...BOOTSTRAP, branding: { primary_color: '#0f5c4d', theme: 'dark' } };
+    showBody('<p style="color: #000000">Dark ink</p><p><a href="https://havenfield.test/" style="color: #000">Link</a></p>', {
+      config,
+    });
+    const { onSurface, primary } = MD3DarkTheme.colors;
+    await waitFor(() => expect(screen.getByText('Dark ink')).toHaveStyle({ color: onSurface }));
+    expect(screen.getByRole('link', { name: 'Link' })).toHaveStyle({ color: primary });
+  });
+});

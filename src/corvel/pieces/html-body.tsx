@@ -1,0 +1,81 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  type CSSPropertyNameList,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { useMemo, useState } from 'react';
+import { useWindowDimensions, View, type TextProps } from 'react-native';
+
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+import { useUiContext } from '@/corvel/app/message-host';
+
+interface HtmlBodyProps {
+  readonly html: string;
+  readonly engine: Engine;
+}
+
+// Active, embedded and inert content is dropped whole: nothing of it runs, and no script text shows up as prose.
+const ignoredDomTags = ['script', 'style', 'template', 'iframe', 'object', 'embed'];
+
+// A body's own colours were chosen for one background; the theme's keep it readable in both modes.
+const ignoredStyles: CSSPropertyNameList = ['color', 'backgroundColor'];
+
+// The stored text size is already in the theme's sizes; the device's must not multiply it again.
+const textProps: TextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
+
+/** The faces a family names: the renderer drops any face it was not told of. */
+function facesOf(family: string | undefined): string[] {
+  return (family ?? '')
+    .split(',')
+    .map((face) => face.replace(/["']/g, '').trim())
+    .filter((face) => face !== '');
+}
+
+/** A content item's HTML body laid out in place as a column of blocks; links go through the engine. */
+export function HtmlBody({ html, engine }: HtmlBodyProps) {
+  const theme = useAppTheme();
+  const ui = useUiContext();
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number>();
+
+  const { fontFamily, fontSize, lineHeight, letterSpacing } = theme.fonts.bodyLarge;
+  const { onSurface, primary, outlineVariant } = theme.colors;
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ fontFamily, fontSize, lineHeight, letterSpacing, color: onSurface }),
+    [fontFamily, fontSize, lineHeight, letterSpacing, onSurface],
+  );
+  const systemFonts = useMemo(() => [...defaultSystemFonts, ...facesOf(fontFamily)], [fontFamily]);
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({
+      a: { color: primary, textDecorationColor: primary },
+      hr: { backgroundColor: outlineVariant },
+      blockquote: { borderLeftColor: outlineVariant },
+    }),
+    [primary, outlineVariant],
+  );
+  // The renderer never opens a link itself: the engine decides what may leave the app.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => void engine.open(ui, href) } }),
+    [engine, ui],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+
+  return (
+    <View testID="html-body" onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}>
+      <RenderHTML
+        source={source}
+        contentWidth={measuredWidth ?? window.width}
+        baseStyle={baseStyle}
+        systemFonts={systemFonts}
+        tagsStyles={tagsStyles}
+        ignoredDomTags={ignoredDomTags}
+        ignoredStyles={ignoredStyles}
+        renderersProps={renderersProps}
+        defaultTextProps={textProps}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { useRequest } from './use-request';
+
+/** Requests the test answers one by one, in any order. */
+function answers() {
+  const pending: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
+  const load = () =>
+    new Promise<string>((resolve, reject) => {
+      pending.push({ resolve, reject });
+    });
+  return { load, pending };
+}
+
+function Probe({ load }: { load: () => Promise<string> }) {
+  const { outcome, retry } = useRequest(load);
+  const shown = outcome.error !== undefined ? 'error' : (outcome.data ?? 'waiting');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
+      <Text testID="probe">{shown}</Text>
+    </Pressable>
+  );
+}
+
+describe('useRequest', () => {
+  it('waits, fails, keeps the failure while the retry runs, then shows the retry’s data', async () => {
+    const { load, pending } = answers();
+    render(<Probe load={load} />);
+    expect(screen.getByTestId('probe')).toHaveTextContent('waiting');
+    await act(async () => pending[0]?.reject(new Error('down')));
+    expect(screen.getByTestId('probe')).toHaveTextContent('error');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(pending).toHaveLength(2);
+    expect(screen.getByTestId('probe')).toHaveTextContent('error');
+    await act(async () => pending.at(-1)?.resolve('loaded'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('loaded');
+  });
+
+  it('lets only the latest of overlapping requests count', async () => {
+    const { load, pending } = answers();
+    render(<Probe load={load} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => pending[1]?.resolve('second'));
+    await act(async () => pending[0]?.resolve('first'));
+    expect(screen.getByTestId('probe')).toHaveTextContent('second');
+  });
+});
