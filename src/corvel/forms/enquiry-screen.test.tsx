@@ -1,0 +1,296 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import type { TestServer } from '../../../server/test-server';
+import { engineFor, renderApp } from '../../test-support/render-app';
+import { shareTestServer } from '../../test-support/shared-test-server';
+import type { ApiClient } from '../api-client/api-client';
+import { ApiException } from '../api-client/api-exception';
+import type { ContentItem } from '../api-client/content-item';
+import type { EnquiryRouteParams, StackNavigation } from '../app/framework-routes';
+
+import { openEnquiry } from './open-enquiry';
+
+let server: TestServer;
+
+shareTestServer((started) => {
+  server = started;
+});
+
+beforeEach(() => {
+  server.db.exec('DELETE FROM enquiries');
+});
+
+const couldNotSend = 'Could not send. Check your connection and try again.';
+const defaultSent = 'Sent. We will contact you on the number you gave.';
+
+interface Fields {
+  readonly name?: string;
+  readonly phone?: string;
+  readonly message?: string;
+}
+
+const valid = { name: 'Ada Obi', phone: '0801 234 5678', message: 'Is it still available?' };
+
+function Home({ params }: { params: EnquiryRouteParams }) {
+  const navigation = useNavigation<StackNavigation>();
+  return (
+    <Button testID="home.enquire" onPress={() => openEnquiry(navigation, params)}>
+      Enquire
+    </Button>
+  );
+}
+
+async function openForm(params: EnquiryRouteParams = { title: 'Send us a message' }) {
+  const app = renderApp(() => <Home params={params} />, { baseUrl: server.baseUrl, appKey: server.appKey });
+  fireEvent.press(screen.getByTestId('home.enquire'));
+  await screen.findByTestId('enquiry.send');
+  return app;
+}
+
+function fill(fields: Fields = valid, messageLabel = 'Message'): void {
+  if (fields.name !== undefined) fireEvent.changeText(screen.getByLabelText('Your name'), fields.name);
+  if (fields.phone !== undefined) fireEvent.changeText(screen.getByLabelText('Phone number'), fields.phone);
+  if (fields.message !== undefined) fireEvent.changeText(screen.getByLabelText(messageLabel), fields.message);
+}
+
+function pressSend(): void {
+  fireEvent.press(screen.getByTestId('enquiry.send'));
+}
+
+interface StoredEnquiry {
+  name: string;
+  phone: string | null;
+  message: string;
+  contentId: number | null;
+}
+
+function stored(): StoredEnquiry[] {
+  return server.db
+    .prepare('SELECT name, phone, message, content_id AS contentId FROM enquiries ORDER BY id')
+    .all() as StoredEnquiry[];
+}
+
+async function firstProperty(): Promise<ContentItem> {
+  const { engine } = engineFor({ baseUrl: server.baseUrl, appKey: server.appKey });
+  const [item] = (await engine.api.content('properties')).items;
+  if (item === undefined) throw new Error('the demo data has no properties');
+  return item;
+}
+
+/** Posts until the back end's limiter refuses, so the next enquiry from this client is turned away. */
+async function useUpAllowance(api: ApiClient): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      await api.postEnquiry(valid);
+    } catch (error) {
+      if (error instanceof ApiException && error.statusCode === 429) return;
+      throw error;
+    }
+  }
+  throw new Error('the back end never refused an enquiry');
+}
+
+function expectFieldsKept(): void {
+  expect(screen.getByLabelText('Your name')).toHaveProp('value', valid.name);
+  expect(screen.getByLabelText('Phone number')).toHaveProp('value', valid.phone);
+  expect(screen.getByLabelText('Message')).toHaveProp('value', valid.message);
+}
+
+describe('sending', () => {
+  it('sends the trimmed texts about the item, confirms, and Done closes the page', async () => {
+    const item = await firstProperty();
+    await openForm({ title: 'Ask about this property', item: item.toSavedJson(), messagePrefix: 'Listing enquiry: ' });
+    expect(screen.getByTestId('enquiry.about')).toHaveTextContent(`About: ${item.title}`);
+
+    fill({ name: '  Ada Obi  ', phone: ' +234 801 234 5678 ', message: '\n  Is it still available?  \n' });
+    pressSend();
+
+    expect(await screen.findByTestId('enquiry.sent')).toHaveTextContent(defaultSent);
+    expect(screen.queryByTestId('enquiry.send')).toBeNull();
+    expect(stored()).toEqual([
+      { name: 'Ada Obi', phone: '+234 801 234 5678', message: 'Listing enquiry: Is it still available?', contentId: item.id },
+    ]);
+
+    fireEvent.press(screen.getByTestId('enquiry.done'));
+    expect(await screen.findByTestId('home.enquire')).toBeOnTheScreen();
+    expect(screen.queryByTestId('enquiry.sent')).toBeNull();
+  });
+
+  it('uses the given texts, sends no item when none is given, and keeps the top bar once sent', async () => {
+    await openForm({
+      title: 'Send an enquiry',
+      initialMessage: 'About the duplex',
+      messageLabel: 'Your question',
+      sendLabel: 'Ask',
+      sentMessage: 'Asked.',
+    });
+    expect(screen.queryByTestId('enquiry.about')).toBeNull();
+    expect(screen.getByLabelText('Your question')).toHaveProp('value', 'About the duplex');
+    expect(screen.getByTestId('enquiry.message.count')).toHaveTextContent('16/1500');
+
+    fill({ name: valid.name, phone: valid.phone, message: 'Call me' }, 'Your question');
+    expect(screen.getByTestId('enquiry.message.count')).toHaveTextContent('7/1500');
+    expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Ask');
+    pressSend();
+
+    expect(await screen.findByTestId('enquiry.sent')).toHaveTextContent('Asked.');
+    expect(stored()).toEqual([{ name: valid.name, phone: valid.phone, message: 'Call me', contentId: null }]);
+    expect(screen.getByText('Send an enquiry')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByTestId('home.enquire')).toBeOnTheScreen();
+    expect(screen.queryByTestId('enquiry.sent')).toBeNull();
+  });
+
+  it('sends one enquiry when Send is pressed twice at once', async () => {
+    await openForm();
+    fill();
+    act(() => {
+      pressSend();
+      pressSend();
+    });
+    expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Sending...');
+    expect(screen.getByTestId('enquiry.send')).toBeDisabled();
+
+    await screen.findByTestId('enquiry.sent');
+    expect(stored()).toHaveLength(1);
+  });
+});
+
+describe('failures', () => {
+  const missingItem = { id: 987_654, title: 'Withdrawn listing', type: 'properties' };
+
+  it.each<[string, Partial<EnquiryRouteParams>, () => void, string]>([
+    ['unknown item (422)', { item: missingItem }, () => {}, 'The item this enquiry is about could not be found.'],
+    ['oversized body (413)', { messagePrefix: 'x'.repeat(20_000) }, () => {}, 'Could not send message.'],
+    ['server error (500)', {}, () => void server.faults.statuses.set('enquiries', 500), 'Could not send message.'],
+  ])('shows what the client says when the back end refuses: %s', async (_case, params, fault, text) => {
+    fault();
+    await openForm({ title: 'Send us a message', ...params });
+    fill();
+    pressSend();
+
+    expect(await screen.findByTestId('enquiry.error')).toHaveTextContent(text);
+    expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Send');
+    expect(screen.queryByTestId('enquiry.sent')).toBeNull();
+    expectFieldsKept();
+    expect(stored()).toEqual([]);
+  });
+
+  it('shows the limit text once the back end stops taking enquiries, and sends after the limit is lifted', async () => {
+    const { engine } = await openForm();
+    await useUpAllowance(engine.api);
+    const before = stored().length;
+    fill();
+    pressSend();
+
+    expect(await screen.findByTestId('enquiry.error')).toHaveTextContent('Too many attempts. Try again in a minute.');
+    expect(stored()).toHaveLength(before);
+
+    server.resetRateLimits();
+    pressSend();
+    await screen.findByTestId('enquiry.sent');
+    expect(stored()).toHaveLength(before + 1);
+  });
+
+  it('keeps the texts without a network, clears the error while sending again, and sends once the network is back', async () => {
+    await openForm();
+    await server.stop();
+    fill();
+    pressSend();
+
+    expect(await screen.findByTestId('enquiry.error')).toHaveTextContent(couldNotSend);
+    expectFieldsKept();
+
+    pressSend();
+    expect(screen.queryByTestId('enquiry.error')).toBeNull();
+    expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Sending...');
+    expect(await screen.findByTestId('enquiry.error')).toHaveTextContent(couldNotSend);
+
+    await server.start();
+    pressSend();
+    await screen.findByTestId('enquiry.sent');
+    expect(stored()).toEqual([{ ...valid, contentId: null }]);
+  });
+
+  it('shows nothing for a fault of the program, lets it escape, and can send again', async () => {
+    const { engine } = await openForm();
+    const fault = new TypeError('broken');
+    jest.spyOn(engine.api, 'postEnquiry').mockRejectedValueOnce(fault);
+    fill();
+    // The press handler's own result is the send; the runtime would see its rejection as unhandled.
+    const pressed: unknown = fireEvent.press(screen.getByTestId('enquiry.send'));
+
+    await act(async () => {
+      await expect(Promise.resolve(pressed)).rejects.toBe(fault);
+    });
+    expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Send');
+    expect(screen.getByTestId('enquiry.send')).toBeEnabled();
+    expect(screen.queryByTestId('enquiry.error')).toBeNull();
+    expect(screen.queryByTestId('enquiry.sent')).toBeNull();
+
+    pressSend();
+    await screen.findByTestId('enquiry.sent');
+    expect(stored()).toHaveLength(1);
+  });
+});
+
+describe('field checks', () => {
+  const nameError = 'Enter your name';
+  const phoneError = 'Enter a phone number we can reach you on';
+  const messageError = 'Write your message';
+
+  it.each<[string, Fields, { name?: string; phone?: string; message?: string }]>([
+    ['a phone of 11 digits among spaces', { phone: '0801 234 5678' }, {}],
+    ['a phone of 7 digits after a plus', { phone: '+1 234 567' }, {}],
+    ['a phone of 6 digits among dashes', { phone: '12-34-56' }, { phone: phoneError }],
+    ['a name of spaces only', { name: '   ' }, { name: nameError }],
+    ['a message of line breaks only', { message: '\n\n\n' }, { message: messageError }],
+    ['nothing typed', { name: '', phone: '', message: '' }, { name: nameError, phone: phoneError, message: messageError }],
+  ])('%s', async (_case, fields, errors) => {
+    await openForm();
+    fill({ ...valid, ...fields });
+    expect(screen.queryByTestId(/^enquiry\.\w+\.error$/)).toBeNull();
+    pressSend();
+
+    for (const field of ['name', 'phone', 'message'] as const) {
+      const shown = screen.queryByTestId(`enquiry.${field}.error`);
+      const expected = errors[field];
+      if (expected === undefined) expect(shown).toBeNull();
+      else expect(shown).toHaveTextContent(expected);
+    }
+    if (Object.keys(errors).length === 0) {
+      await screen.findByTestId('enquiry.sent');
+      expect(stored()).toHaveLength(1);
+    } else {
+      expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Send');
+      expect(stored()).toEqual([]);
+    }
+  });
+
+  it('clears a field text on the next send once the field is put right', async () => {
+    await openForm();
+    fill({ ...valid, name: ' ' });
+    pressSend();
+    expect(screen.getByTestId('enquiry.name.error')).toHaveTextContent(nameError);
+
+    fill({ name: valid.name });
+    expect(screen.getByTestId('enquiry.name.error')).toBeOnTheScreen();
+    pressSend();
+    expect(screen.queryByTestId('enquiry.name.error')).toBeNull();
+    await screen.findByTestId('enquiry.sent');
+  });
+});
+
+describe('the page', () => {
+  it('opens the form without an item when the item it is given is malformed', async () => {
+    await openForm({ title: 'Send us a message', item: { id: 'not a number', title: 'Broken' } });
+    expect(screen.queryByTestId('enquiry.about')).toBeNull();
+    fill();
+    pressSend();
+    await screen.findByTestId('enquiry.sent');
+    expect(stored()).toEqual([{ ...valid, contentId: null }]);
+  });
+});

@@ -1,0 +1,260 @@
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, HelperText, Icon, TextInput, type TextInputProps } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException } from '@/corvel/api-client/api-exception';
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+import { AppText } from '@/corvel/pieces/app-text';
+
+export interface EnquiryScreenProps {
+  readonly engine: Engine;
+  readonly title: string;
+  /** The item the enquiry is about; its id travels with the enquiry. */
+  readonly item?: ContentItem;
+  readonly initialMessage?: string;
+  /** Put in front of the typed message when it is sent. */
+  readonly messagePrefix?: string;
+  readonly messageLabel?: string;
+  readonly sendLabel?: string;
+  readonly sentMessage?: string;
+  /** Closes the page: "Done" and the top bar's back control. */
+  readonly onClose: () => void;
+}
+
+const nameLimit = 80;
+const phoneLimit = 30;
+const messageLimit = 1500;
+const minPhoneDigits = 7;
+const messageMinLines = 3;
+const messageMaxLines = 8;
+const messagePadding = 16;
+
+const couldNotSend = 'Could not send. Check your connection and try again.';
+
+interface FieldErrors {
+  readonly name?: string;
+  readonly phone?: string;
+  readonly message?: string;
+}
+
+function checkFields(name: string, phone: string, message: string): FieldErrors {
+  return {
+    ...(name.trim() === '' && { name: 'Enter your name' }),
+    ...(phone.replace(/[^0-9]/g, '').length < minPhoneDigits && { phone: 'Enter a phone number we can reach you on' }),
+    ...(message.trim() === '' && { message: 'Write your message' }),
+  };
+}
+
+/** The framework's one form for writing to the agency, optionally about one item. */
+export function EnquiryScreen({
+  engine,
+  title,
+  item,
+  initialMessage = '',
+  messagePrefix = '',
+  messageLabel = 'Message',
+  sendLabel = 'Send',
+  sentMessage = 'Sent. We will contact you on the number you gave.',
+  onClose,
+}: EnquiryScreenProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [message, setMessage] = useState(initialMessage);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState<string>();
+  // State updates land a render later; the ref stops a second press in the same tick.
+  const sendingNow = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = async (): Promise<void> => {
+    if (sendingNow.current) return;
+    const checked = checkFields(name, phone, message);
+    setFieldErrors(checked);
+    if (Object.keys(checked).length > 0) return;
+    sendingNow.current = true;
+    setSending(true);
+    setError(undefined);
+    try {
+      await engine.api.postEnquiry({
+        ...(item !== undefined && { contentId: item.id }),
+        message: messagePrefix + message.trim(),
+        name: name.trim(),
+        phone: phone.trim(),
+      });
+      if (mounted.current) setSent(true);
+    } catch (failure) {
+      // Anything but the client's own failure is a fault in the program, and must not look handled.
+      if (!(failure instanceof ApiException)) throw failure;
+      if (mounted.current) setError(failure.statusCode === 0 ? couldNotSend : failure.message);
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const { appBar, textInput } = theme.components;
+  const body = theme.fonts.bodyLarge;
+  const lineHeight = body.lineHeight;
+  const fieldProps: Partial<TextInputProps> = {
+    mode: 'outlined',
+    maxFontSizeMultiplier: 1,
+    outlineColor: textInput.borderColor,
+    activeOutlineColor: textInput.focusedBorderColor,
+    outlineStyle: { borderRadius: textInput.borderRadius },
+    style: [styles.control, { backgroundColor: textInput.fillColor, fontSize: body.fontSize }],
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header
+        mode={appBar.centerTitle ? 'center-aligned' : 'small'}
+        style={{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }}
+      >
+        <Appbar.BackAction accessibilityLabel="Back" color={appBar.foregroundColor} onPress={onClose} />
+        <Appbar.Content
+          title={title}
+          color={appBar.foregroundColor}
+          titleStyle={appBar.titleStyle}
+          titleMaxFontSizeMultiplier={1}
+        />
+      </Appbar.Header>
+      {sent ? (
+        <View style={[styles.sent, { paddingBottom: insets.bottom }]}>
+          <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
+          <AppText variant="bodyLarge" style={styles.sentMessage} testID="enquiry.sent">
+            {sentMessage}
+          </AppText>
+          <Button mode="contained-tonal" onPress={onClose} maxFontSizeMultiplier={1} testID="enquiry.done">
+            Done
+          </Button>
+        </View>
+      ) : (
+        <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView
+            contentContainerStyle={[styles.form, { paddingBottom: styles.form.padding + insets.bottom }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {item !== undefined && (
+              <AppText variant="titleMedium" style={styles.about} testID="enquiry.about">
+                {`About: ${item.title}`}
+              </AppText>
+            )}
+            <TextInput
+              {...fieldProps}
+              label="Your name"
+              accessibilityLabel="Your name"
+              testID="enquiry.name"
+              value={name}
+              onChangeText={setName}
+              maxLength={nameLimit}
+              autoCapitalize="words"
+              error={fieldErrors.name !== undefined}
+            />
+            <FieldError text={fieldErrors.name} testID="enquiry.name.error" />
+            <TextInput
+              {...fieldProps}
+              label="Phone number"
+              accessibilityLabel="Phone number"
+              testID="enquiry.phone"
+              value={phone}
+              onChangeText={setPhone}
+              maxLength={phoneLimit}
+              keyboardType="phone-pad"
+              error={fieldErrors.phone !== undefined}
+            />
+            <FieldError text={fieldErrors.phone} testID="enquiry.phone.error" />
+            <TextInput
+              {...fieldProps}
+              style={[fieldProps.style, { lineHeight }]}
+              contentStyle={{
+                paddingTop: messagePadding,
+                paddingBottom: messagePadding,
+                minHeight: messageMinLines * lineHeight + 2 * messagePadding,
+                maxHeight: messageMaxLines * lineHeight + 2 * messagePadding,
+              }}
+              label={messageLabel}
+              accessibilityLabel={messageLabel}
+              testID="enquiry.message"
+              value={message}
+              onChangeText={setMessage}
+              maxLength={messageLimit}
+              multiline
+              scrollEnabled
+              error={fieldErrors.message !== undefined}
+            />
+            <View style={styles.under}>
+              <View style={styles.grow}>
+                <FieldError text={fieldErrors.message} testID="enquiry.message.error" />
+              </View>
+              <AppText
+                variant="bodySmall"
+                style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
+                testID="enquiry.message.count"
+              >
+                {`${message.length}/${messageLimit}`}
+              </AppText>
+            </View>
+            {error !== undefined && (
+              <AppText
+                variant="bodyMedium"
+                style={[styles.error, { color: theme.colors.error }]}
+                accessibilityLiveRegion="polite"
+                testID="enquiry.error"
+              >
+                {error}
+              </AppText>
+            )}
+            <Button
+              mode="contained"
+              style={styles.control}
+              // Handed back unawaited: a fault of the program stays an unhandled rejection, never a shown outcome.
+              onPress={send}
+              disabled={sending}
+              maxFontSizeMultiplier={1}
+              testID="enquiry.send"
+            >
+              {sending ? 'Sending...' : sendLabel}
+            </Button>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+}
+
+function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+  if (text === undefined) return <View style={styles.gap} />;
+  return (
+    <HelperText type="error" maxFontSizeMultiplier={1} testID={testID}>
+      {text}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16 },
+  control: { alignSelf: 'stretch' },
+  about: { marginBottom: 12 },
+  gap: { height: 12 },
+  under: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  count: { paddingHorizontal: 12, paddingVertical: 4 },
+  error: { marginBottom: 8 },
+  sent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  sentMessage: { textAlign: 'center', alignSelf: 'stretch' },
+});
