@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     headless: true,
+    // A phone's screen: the app is laid out for it.
+    viewport: { width: 412, height: 915 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

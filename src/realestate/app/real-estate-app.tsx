@@ -1,14 +1,14 @@
 import { CorvelApp } from '@/corvel/app/corvel-app';
 import { installAdvancedModules } from '@/realestate/features/advanced/install-advanced-modules';
 
-import { AgencyNamePage } from './agency-name-page';
+import { FirstPage } from './first-page';
 import { manropeFonts } from './theme/manrope';
 import { realEstateTheme } from './theme/real-estate-theme';
 
 /** The agency's app: the framework's root with the property app's home, theme and font. */
 export function realEstateApp(): CorvelApp {
   return CorvelApp.fromEnvironment({
-    homeBuilder: () => <AgencyNamePage />,
+    homeBuilder: () => <FirstPage />,
     themeBuilder: realEstateTheme,
     moduleInstaller: installAdvancedModules,
     fonts: manropeFonts,

@@ -1,0 +1,117 @@
+import type { TestServer } from '../server/test-server';
+
+import { expect, test } from './fixtures';
+import { DISPLAY_PREFS_KEY } from './local-storage';
+import { AppRoot } from './pages/app-root';
+import { HomePage } from './pages/home-page';
+import { PhotoGallery } from './pages/photo-gallery';
+import { PhotoViewer } from './pages/photo-viewer';
+import { ReadingPreferences } from './pages/reading-preferences';
+
+/** The first featured property, which the first page shows. */
+function featured(server: TestServer): { id: number; title: string } {
+  return server.db
+    .prepare<[], { id: number; title: string }>(
+      'SELECT i.id, i.title FROM featured f JOIN items i ON i.id = f.item_id ORDER BY f.position LIMIT 1',
+    )
+    .get() ?? { id: 0, title: '' };
+}
+
+test.describe('content pieces', () => {
+  test('the gallery opens the viewer on the photo shown, whose title follows swipes, and closes back to it', async ({
+    page,
+    backEnd,
+  }) => {
+    await backEnd.start();
+    await page.goto('/');
+    const gallery = new PhotoGallery(page);
+    await expect(gallery.counter).toHaveText('1 / 5');
+    await gallery.showPhoto(2);
+
+    await gallery.photo(2).click();
+    const viewer = new PhotoViewer(page);
+    await viewer.expectTitle('3 of 5');
+    await viewer.swipeToNext();
+    await viewer.expectTitle('4 of 5');
+
+    await viewer.close.click();
+    await expect(viewer.title).toHaveCount(0);
+    await expect(gallery.counter).toHaveText('3 / 5');
+  });
+
+  test('a broken photo address shows the placeholder and nothing else changes', async ({ page, backEnd }) => {
+    const server = await backEnd.start();
+    server.db.prepare("UPDATE items SET image_path = '/photos/missing.png' WHERE id = ?").run(featured(server).id);
+    await page.goto('/');
+    await expect(page.getByTestId('net-image.broken').first()).toBeVisible();
+    await expect(new HomePage(page).featuredTitle).toBeVisible();
+  });
+
+  test('a body never runs its scripts, frames or event attributes, and its links go through the app', async ({
+    page,
+    backEnd,
+  }) => {
+    const server = await backEnd.start();
+    const body = [
+      '<p>Lovely home.</p>',
+      '<script>window.ranScript = true;</script>',
+      '<img src="nowhere.png" onerror="window.ranScript = true">',
+      '<iframe src="javascript:parent.ranScript = true"></iframe>',
+      '<p onclick="window.ranScript = true">Tap here</p>',
+      '<p><a href="javascript:window.ranScript = true">Sneaky link</a></p>',
+      '<p><a href="https://agency.example/terms">Our terms</a></p>',
+    ].join('');
+    server.db.prepare('UPDATE items SET body = ? WHERE id = ?').run(body, featured(server).id);
+    await page.context().route('https://agency.example/**', (route) => route.fulfill({ body: 'terms' }));
+    await page.goto('/');
+    const home = new HomePage(page);
+    await expect(home.body).toContainText('Lovely home.');
+
+    await page.getByText('Tap here').click();
+    await page.getByText('Sneaky link').click();
+    await expect(page.getByText('Could not open that link.')).toBeVisible();
+    const opened = page.waitForEvent('popup');
+    await page.getByText('Our terms').click();
+    expect((await opened).url()).toBe('https://agency.example/terms');
+
+    expect(await page.evaluate(() => (window as { ranScript?: boolean }).ranScript)).toBeUndefined();
+    await expect(page.locator('iframe, script:not([src])')).toHaveCount(0);
+  });
+
+  test('a save shows on the button and survives a reload', async ({ page, backEnd }) => {
+    const server = await backEnd.start();
+    await page.goto('/');
+    const home = new HomePage(page);
+    await home.save.click();
+    await expect(home.unsave).toBeVisible();
+    const stored = await page.evaluate(() => window.localStorage.getItem('saved_havenfield'));
+    expect(JSON.parse(stored ?? '[]')).toEqual([expect.objectContaining({ id: featured(server).id })]);
+
+    await page.reload();
+    await expect(home.unsave).toBeVisible();
+    await home.unsave.click();
+    await expect(home.save).toBeVisible();
+  });
+
+  test('the dark mode switch and the text size slider change the app at once and are kept', async ({ page, backEnd }) => {
+    await backEnd.start();
+    await page.goto('/');
+    const prefs = new ReadingPreferences(page);
+    const root = new AppRoot(page);
+    await root.expectBrightness('light');
+    const titleSize = async () => new HomePage(page).title.evaluate((element) => getComputedStyle(element).fontSize);
+    const before = await titleSize();
+
+    await prefs.darkMode.click();
+    await root.expectBrightness('dark');
+    await prefs.textSize.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(titleSize).not.toBe(before);
+
+    const stored = await page.evaluate((key) => window.localStorage.getItem(key), DISPLAY_PREFS_KEY);
+    expect(JSON.parse(stored ?? '{}')).toEqual({ dark: true, text_scale: 1.15 });
+    await page.reload();
+    await root.expectBrightness('dark');
+    await expect(prefs.textSize).toHaveAttribute('aria-valuetext', 'Large');
+  });
+});

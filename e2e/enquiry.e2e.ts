@@ -1,0 +1,57 @@
+import { expect, test } from './fixtures';
+import { EnquiryForm } from './pages/enquiry-form';
+import { HomePage } from './pages/home-page';
+
+interface StoredEnquiry {
+  name: string;
+  phone: string | null;
+  message: string;
+  content_id: number | null;
+}
+
+test.describe('enquiry', () => {
+  test('an enquiry about a property is checked, sent, confirmed and closed', async ({ page, backEnd }) => {
+    const server = await backEnd.start();
+    await page.goto('/');
+    const home = new HomePage(page);
+    const title = (await home.featuredTitle.textContent()) ?? '';
+    await home.enquire.click();
+
+    const form = new EnquiryForm(page);
+    await expect(form.about(title)).toBeVisible();
+    await form.send.click();
+    await form.expectFieldErrors('Enter your name', 'Enter a phone number we can reach you on', 'Write your message');
+
+    await form.fill({ name: '  Ada Obi ', phone: '0801 234 5678', message: 'Can I view it on Saturday?' });
+    await form.send.click();
+    await expect(form.sent).toHaveText('Sent. We will contact you on the number you gave.');
+    const stored = server.db.prepare<[], StoredEnquiry>('SELECT name, phone, message, content_id FROM enquiries').all();
+    expect(stored).toEqual([
+      { name: 'Ada Obi', phone: '0801 234 5678', message: 'Can I view it on Saturday?', content_id: expect.any(Number) },
+    ]);
+
+    await form.done.click();
+    await home.expectShown();
+  });
+
+  test('without a network the form says so, keeps what was typed and sends once the network is back', async ({
+    page,
+    backEnd,
+  }) => {
+    await backEnd.start();
+    await page.goto('/');
+    const home = new HomePage(page);
+    await home.sendEnquiry.click();
+    const form = new EnquiryForm(page);
+    await form.fill({ name: 'Ada', phone: '+234 803 000 1111', message: 'Hello' });
+
+    await backEnd.stop();
+    await form.send.click();
+    await expect(form.error).toHaveText('Could not send. Check your connection and try again.');
+    await expect(form.name).toHaveValue('Ada');
+
+    await backEnd.start();
+    await form.send.click();
+    await expect(form.sent).toBeVisible();
+  });
+});
