@@ -13,8 +13,17 @@ function photosOf(count: number): string[] {
   return Array.from({ length: count }, (_, i) => `https://photos.test/${i}.jpg`);
 }
 
+// The lazy list builds its pages on a timer; fake timers let every update land inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 async function settle() {
-  await act(async () => {});
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }
 
 /** Shows a gallery and gives the way to swipe it to a scroll position, in pages. */
