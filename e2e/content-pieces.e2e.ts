@@ -39,6 +39,25 @@ test.describe('content pieces', () => {
     await expect(gallery.counter).toHaveText('3 / 5');
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a pinch zooms the photo up to four times and no further, and a drag then pans it', async ({ page, backEnd }) => {
+      await backEnd.start();
+      await page.goto('/');
+      await new PhotoGallery(page).photo(0).click();
+      const viewer = new PhotoViewer(page);
+      await viewer.expectTitle('1 of 5');
+
+      await viewer.pinch(20, 400);
+      await expect.poll(async () => (await viewer.zoomOf(0)).scale).toBe(4);
+      const zoomed = await viewer.zoomOf(0);
+      await viewer.pan(60);
+      await expect.poll(async () => (await viewer.zoomOf(0)).x).toBeGreaterThan(zoomed.x);
+      await viewer.expectTitle('1 of 5');
+    });
+  });
+
   test('a broken photo address shows the placeholder and nothing else changes', async ({ page, backEnd }) => {
     const server = await backEnd.start();
     server.db.prepare("UPDATE items SET image_path = '/photos/missing.png' WHERE id = ?").run(featured(server).id);
