@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Icon, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { ApiException } from '@/corvel/api-client/api-exception';
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
+import { useUiContext } from '@/corvel/app/message-host';
 import { AppText } from '@/corvel/pieces/app-text';
 
 export interface EnquiryScreenProps {
@@ -71,14 +72,8 @@ export function EnquiryScreen({
   const [error, setError] = useState<string>();
   // State updates land a render later; the ref stops a second press in the same tick.
   const sendingNow = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Answers that come after the page has closed are dropped.
+  const ui = useUiContext();
 
   const send = async (): Promise<void> => {
     if (sendingNow.current) return;
@@ -95,14 +90,14 @@ export function EnquiryScreen({
         name: name.trim(),
         phone: phone.trim(),
       });
-      if (mounted.current) setSent(true);
+      if (ui.isShown()) setSent(true);
     } catch (failure) {
       // Anything but the client's own failure is a fault in the program, and must not look handled.
       if (!(failure instanceof ApiException)) throw failure;
-      if (mounted.current) setError(failure.statusCode === 0 ? couldNotSend : failure.message);
+      if (ui.isShown()) setError(failure.statusCode === 0 ? couldNotSend : failure.message);
     } finally {
       sendingNow.current = false;
-      if (mounted.current) setSending(false);
+      if (ui.isShown()) setSending(false);
     }
   };
 

@@ -1,7 +1,8 @@
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { formatNaira } from '@/corvel/services/format-naira';
-import { mapsSearchAddress, whatsappChatAddress } from '@/corvel/services/outside-addresses';
+import { mapsSearchAddress } from '@/corvel/services/outside-addresses';
 import { encodeUriComponent } from '@/corvel/services/url-encoding';
+import { whatsappChatLink } from '@/corvel/services/whatsapp-chat-link';
 import { Listing } from '@/realestate/features/properties/listing';
 
 // How the app reads a property item: texts, links and messages, none of which can fail.
@@ -64,7 +65,7 @@ export function directionsUrl(item: ContentItem): string | undefined {
 }
 
 export function whatsappLink(number: string, message: string): string {
-  return `${whatsappChatAddress}${number.replace(/[^0-9]/g, '')}?text=${encodeUriComponent(message)}`;
+  return whatsappChatLink(number, message);
 }
 
 export function telLink(number: string): string {

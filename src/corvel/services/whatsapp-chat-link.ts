@@ -1,0 +1,12 @@
+import { whatsappChatAddress } from './outside-addresses';
+import { encodeUriComponent } from './url-encoding';
+
+/** The digits of a phone number as written, without "+", blanks or dashes. */
+export function phoneDigits(number: string): string {
+  return number.replace(/[^0-9]/g, '');
+}
+
+/** A click-to-chat link to a number, the message filled in. */
+export function whatsappChatLink(number: string, message: string, chatAddress: string = whatsappChatAddress): string {
+  return `${chatAddress}${phoneDigits(number)}?text=${encodeUriComponent(message)}`;
+}
