@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient } from '@/corvel/api-client/api-client';
 import { AppConfig } from '@/corvel/api-client/app-config';
+import { useRequest } from '@/corvel/pieces/use-request';
 
 import { ConfiguredRoot } from './configured-root';
 import type { CorvelApp } from './corvel-app';
@@ -13,11 +14,6 @@ import { MessageState } from './message-state';
 import { Splash } from './splash';
 import { startupFailure } from './startup-failure';
 
-type Outcome =
-  | { readonly kind: 'waiting' }
-  | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'configured'; readonly engine: Engine };
-
 /** The bootstrap, read through the response cache, parsed whole or not at all. */
 async function fetchConfig(api: ApiClient): Promise<AppConfig> {
   return AppConfig.fromJson(await api.bootstrap());
@@ -25,48 +21,28 @@ async function fetchConfig(api: ApiClient): Promise<AppConfig> {
 
 /** The app's root: waits for the configuration, offers a retry when it fails, then runs the app. */
 export function CorvelRoot({ app }: { app: CorvelApp }) {
-  const [outcome, setOutcome] = useState<Outcome>({ kind: 'waiting' });
   const [fontsLoaded, fontError] = useFonts(app.fonts);
-  const attempt = useRef(0);
-  const current = useRef<{ config: AppConfig; engine: Engine }>(undefined);
-
-  const engineFor = useCallback(
-    (config: AppConfig): Engine => {
-      if (current.current?.config === config) return current.current.engine;
-      const engine = new Engine(app.api, config, app.store, app.platform);
-      app.moduleInstaller(engine);
-      current.current = { config, engine };
-      return engine;
-    },
-    [app],
-  );
-
   // A retry leaves the failure on screen until the new attempt ends; only the latest attempt counts.
-  const load = useCallback(() => {
-    attempt.current += 1;
-    const mine = attempt.current;
-    fetchConfig(app.api).then(
-      (config) => {
-        if (mine === attempt.current) setOutcome({ kind: 'configured', engine: engineFor(config) });
-      },
-      (error: unknown) => {
-        if (mine === attempt.current) setOutcome({ kind: 'failed', error });
-      },
-    );
-  }, [app, engineFor]);
+  const load = useCallback(() => fetchConfig(app.api), [app]);
+  const { outcome, retry } = useRequest(load);
 
-  useEffect(() => {
-    load();
-  }, [load]);
+  const config = outcome.data;
+  // One engine per configuration, made once it has arrived and kept for the rest of the run.
+  const engine = useMemo(() => {
+    if (config === undefined) return undefined;
+    const made = new Engine(app.api, config, app.store, app.platform);
+    app.moduleInstaller(made);
+    return made;
+  }, [app, config]);
 
-  if (outcome.kind === 'configured' && (fontsLoaded || fontError !== null)) {
-    return <ConfiguredRoot engine={outcome.engine} homeBuilder={app.homeBuilder} themeBuilder={app.themeBuilder} />;
+  if (engine !== undefined && (fontsLoaded || fontError !== null)) {
+    return <ConfiguredRoot engine={engine} homeBuilder={app.homeBuilder} themeBuilder={app.themeBuilder} />;
   }
-  if (outcome.kind === 'failed') {
+  if ('error' in outcome) {
     const failure = startupFailure(outcome.error);
     return (
       <Splash
-        child={<MessageState icon={failure.icon} message={failure.message} onRetry={load} testID="startup.failure" />}
+        child={<MessageState icon={failure.icon} message={failure.message} onRetry={retry} testID="startup.failure" />}
       />
     );
   }
