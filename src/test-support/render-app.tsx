@@ -8,6 +8,7 @@ import { AppConfig } from '@/corvel/api-client/app-config';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
 import { PrefsStore } from '@/corvel/api-client/prefs-store';
 import { StoreCache } from '@/corvel/api-client/store-cache';
+import type { AppPage } from '@/corvel/app/app-page';
 import { ConfiguredRoot } from '@/corvel/app/configured-root';
 import { Engine } from '@/corvel/app/engine';
 import type { LinkLauncher } from '@/corvel/platform/link-launcher';
@@ -25,6 +26,8 @@ export interface AppOptions {
   readonly config?: JsonObject;
   readonly keyValues?: MemoryKeyValueStore;
   readonly launcher?: LinkLauncher;
+  /** The app's own pages, pushed by name as in the running app. */
+  readonly pages?: readonly AppPage[];
 }
 
 /** An engine over in-memory stores, recording the links it opens and the texts it shares. */
@@ -54,6 +57,6 @@ export function engineFor(options: AppOptions = {}) {
 /** Renders a page as the home of the real configured root: theme, messages and the page stack included. */
 export function renderApp(page: (engine: Engine) => ReactNode, options: AppOptions = {}) {
   const made = engineFor(options);
-  const view = render(<ConfiguredRoot engine={made.engine} homeBuilder={page} themeBuilder={plainTheme} />);
+  const view = render(<ConfiguredRoot engine={made.engine} homeBuilder={page} themeBuilder={plainTheme} pages={options.pages} />);
   return { ...made, view };
 }

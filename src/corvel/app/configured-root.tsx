@@ -10,6 +10,7 @@ import { EnquiryPage } from '@/corvel/forms/enquiry-page';
 import { FullScreenPhotosPage } from '@/corvel/pieces/full-screen-photos';
 import { useAppLocale } from '@/corvel/platform/app-locale';
 
+import type { AppPage } from './app-page';
 import { scaleTheme, type AppTheme, type ThemeBuilder } from './app-theme';
 import type { HomeBuilder } from './corvel-app';
 import type { Engine } from './engine';
@@ -40,10 +41,11 @@ interface ConfiguredRootProps {
   readonly engine: Engine;
   readonly homeBuilder: HomeBuilder;
   readonly themeBuilder: ThemeBuilder;
+  readonly pages?: readonly AppPage[];
 }
 
 /** The running app: the agency's theme, dark mode and text size, rebuilt whenever they change. */
-export function ConfiguredRoot({ engine, homeBuilder, themeBuilder }: ConfiguredRootProps) {
+export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, pages = [] }: ConfiguredRootProps) {
   useListenable(engine.prefs);
   useAppLocale();
   const dark = engine.isDark;
@@ -74,6 +76,9 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder }: Configured
                       options={{ presentation: 'fullScreenModal', statusBarStyle: 'light' }}
                     />
                     <Stack.Screen name="enquiry" component={EnquiryPage} />
+                    {pages.map((page) => (
+                      <Stack.Screen key={page.name} name={page.name} component={page.component} options={page.options} />
+                    ))}
                   </Stack.Navigator>
                 </NavigationContainer>
               </MessageHost>

@@ -11,6 +11,7 @@ import { linkingLauncher } from '@/corvel/platform/link-launcher';
 import { platformSecretStore } from '@/corvel/platform/platform-secret-store';
 import { platformShareSheet } from '@/corvel/platform/share-sheet';
 
+import type { AppPage } from './app-page';
 import type { ThemeBuilder } from './app-theme';
 import type { Engine, EnginePlatform } from './engine';
 
@@ -24,6 +25,8 @@ export interface AppPieces {
   readonly moduleInstaller: ModuleInstaller;
   /** Font faces by family, loaded before the first configured frame. */
   readonly fonts?: Readonly<Record<string, FontSource>>;
+  /** The app's own pages beside the framework's. */
+  readonly pages?: readonly AppPage[];
 }
 
 export interface CorvelAppParts extends AppPieces {
@@ -42,6 +45,7 @@ export class CorvelApp {
   readonly themeBuilder: ThemeBuilder;
   readonly moduleInstaller: ModuleInstaller;
   readonly fonts: Readonly<Record<string, FontSource>>;
+  readonly pages: readonly AppPage[];
   readonly platform: EnginePlatform;
 
   constructor(parts: CorvelAppParts) {
@@ -52,6 +56,7 @@ export class CorvelApp {
     this.themeBuilder = parts.themeBuilder;
     this.moduleInstaller = parts.moduleInstaller;
     this.fonts = parts.fonts ?? {};
+    this.pages = parts.pages ?? [];
     this.platform = parts.platform;
   }
 

@@ -36,7 +36,14 @@ export function CorvelRoot({ app }: { app: CorvelApp }) {
   }, [app, config]);
 
   if (engine !== undefined && (fontsLoaded || fontError !== null)) {
-    return <ConfiguredRoot engine={engine} homeBuilder={app.homeBuilder} themeBuilder={app.themeBuilder} />;
+    return (
+      <ConfiguredRoot
+        engine={engine}
+        homeBuilder={app.homeBuilder}
+        themeBuilder={app.themeBuilder}
+        pages={app.pages}
+      />
+    );
   }
   if ('error' in outcome) {
     const failure = startupFailure(outcome.error);

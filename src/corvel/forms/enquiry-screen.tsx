@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Icon, TextInput, type TextInputProps } from 'react-native-paper';
+import { Button, HelperText, Icon, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/corvel/api-client/api-exception';
@@ -9,6 +9,7 @@ import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
 import { AppText } from '@/corvel/pieces/app-text';
+import { PageBar } from '@/corvel/pieces/page-bar';
 
 export interface EnquiryScreenProps {
   readonly engine: Engine;
@@ -101,7 +102,7 @@ export function EnquiryScreen({
     }
   };
 
-  const { appBar, textInput } = theme.components;
+  const { textInput } = theme.components;
   const body = theme.fonts.bodyLarge;
   const lineHeight = body.lineHeight;
   const fieldProps: Partial<TextInputProps> = {
@@ -115,18 +116,7 @@ export function EnquiryScreen({
 
   return (
     <View style={styles.page}>
-      <Appbar.Header
-        mode={appBar.centerTitle ? 'center-aligned' : 'small'}
-        style={{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }}
-      >
-        <Appbar.BackAction accessibilityLabel="Back" color={appBar.foregroundColor} onPress={onClose} />
-        <Appbar.Content
-          title={title}
-          color={appBar.foregroundColor}
-          titleStyle={appBar.titleStyle}
-          titleMaxFontSizeMultiplier={1}
-        />
-      </Appbar.Header>
+      <PageBar title={title} onBack={onClose} testID="enquiry.bar" />
       {sent ? (
         <View style={[styles.sent, { paddingBottom: insets.bottom }]}>
           <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />

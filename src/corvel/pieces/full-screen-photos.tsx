@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import type { FrameworkScreenProps, StackNavigation } from '@/corvel/app/framework-routes';
+import { pushPage } from '@/corvel/app/push-page';
 
 import { NetImage } from './net-image';
 
@@ -24,13 +25,7 @@ const maxZoom = 4;
 
 /** Pushes the viewer; completes when the screen that opened it is shown again. */
 function open(navigation: StackNavigation, photos: readonly string[], index: number): Promise<void> {
-  return new Promise((resolve) => {
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      resolve();
-    });
-    navigation.push('photos', { photos, index });
-  });
+  return pushPage(navigation, 'photos', { photos, index });
 }
 
 function clampIndex(index: number, count: number): number {

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { useAppTheme } from '@/corvel/app/app-theme';
+
+interface PageBarProps {
+  readonly title: string;
+  readonly onBack: () => void;
+  /** The page's actions, at the trailing end. */
+  readonly children?: ReactNode;
+  readonly testID?: string;
+}
+
+/** The app bar of a pushed page: back, the page's title and its actions, in the theme's app-bar style. */
+export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBarProps) {
+  const { appBar } = useAppTheme().components;
+  return (
+    <Appbar.Header
+      mode={appBar.centerTitle ? 'center-aligned' : 'small'}
+      elevated={false}
+      style={{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }}
+      testID={testID}
+    >
+      <Appbar.BackAction accessibilityLabel="Back" color={appBar.foregroundColor} onPress={onBack} testID={`${testID}.back`} />
+      <Appbar.Content
+        title={title}
+        color={appBar.foregroundColor}
+        titleStyle={appBar.titleStyle}
+        titleMaxFontSizeMultiplier={1}
+        testID={`${testID}.title`}
+      />
+      {children}
+    </Appbar.Header>
+  );
+}
