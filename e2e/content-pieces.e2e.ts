@@ -1,20 +1,23 @@
-import type { TestServer } from '../server/test-server';
+import type { Page } from '@playwright/test';
 
+import { firstFeatured, type Listed } from './catalogue';
 import { expect, test } from './fixtures';
 import { DISPLAY_PREFS_KEY } from './local-storage';
 import { AppRoot } from './pages/app-root';
-import { HomePage } from './pages/home-page';
+import { DisplayPage } from './pages/display-page';
+import { heartOf, HomePage } from './pages/home-page';
 import { PhotoGallery } from './pages/photo-gallery';
 import { PhotoViewer } from './pages/photo-viewer';
-import { ReadingPreferences } from './pages/reading-preferences';
+import { PropertyPage } from './pages/property-page';
 
-/** The first featured property, which the first page shows. */
-function featured(server: TestServer): { id: number; title: string } {
-  return server.db
-    .prepare<[], { id: number; title: string }>(
-      'SELECT i.id, i.title FROM featured f JOIN items i ON i.id = f.item_id ORDER BY f.position LIMIT 1',
-    )
-    .get() ?? { id: 0, title: '' };
+/** Opens the page of a featured property from the home page's strip. */
+async function openFeatured(page: Page, property: Listed): Promise<PropertyPage> {
+  const home = new HomePage(page);
+  await home.open();
+  await home.featured(property.id).getByTestId('property-summary.title').click();
+  const shown = new PropertyPage(page);
+  await shown.expectShown(property.title);
+  return shown;
 }
 
 test.describe('content pieces', () => {
@@ -22,8 +25,8 @@ test.describe('content pieces', () => {
     page,
     backEnd,
   }) => {
-    await backEnd.start();
-    await page.goto('/');
+    const server = await backEnd.start();
+    await openFeatured(page, firstFeatured(server));
     const gallery = new PhotoGallery(page);
     await expect(gallery.counter).toHaveText('1 / 5');
     await gallery.showPhoto(2);
@@ -43,8 +46,8 @@ test.describe('content pieces', () => {
     test.use({ hasTouch: true });
 
     test('a pinch zooms the photo up to four times and no further, and a drag then pans it', async ({ page, backEnd }) => {
-      await backEnd.start();
-      await page.goto('/');
+      const server = await backEnd.start();
+      await openFeatured(page, firstFeatured(server));
       await new PhotoGallery(page).photo(0).click();
       const viewer = new PhotoViewer(page);
       await viewer.expectTitle('1 of 5');
@@ -60,10 +63,11 @@ test.describe('content pieces', () => {
 
   test('a broken photo address shows the placeholder and nothing else changes', async ({ page, backEnd }) => {
     const server = await backEnd.start();
-    server.db.prepare("UPDATE items SET image_path = '/photos/missing.png' WHERE id = ?").run(featured(server).id);
-    await page.goto('/');
+    const property = firstFeatured(server);
+    server.db.prepare("UPDATE items SET image_path = '/photos/missing.png' WHERE id = ?").run(property.id);
+    const shown = await openFeatured(page, property);
     await expect(page.getByTestId('net-image.broken').first()).toBeVisible();
-    await expect(new HomePage(page).featuredTitle).toBeVisible();
+    await expect(shown.price).toBeVisible();
   });
 
   test('a body never runs its scripts, frames or event attributes, and its links go through the app', async ({
@@ -80,11 +84,11 @@ test.describe('content pieces', () => {
       '<p><a href="javascript:window.ranScript = true">Sneaky link</a></p>',
       '<p><a href="https://agency.example/terms">Our terms</a></p>',
     ].join('');
-    server.db.prepare('UPDATE items SET body = ? WHERE id = ?').run(body, featured(server).id);
+    const property = firstFeatured(server);
+    server.db.prepare('UPDATE items SET body = ? WHERE id = ?').run(body, property.id);
     await page.context().route('https://agency.example/**', (route) => route.fulfill({ body: 'terms' }));
-    await page.goto('/');
-    const home = new HomePage(page);
-    await expect(home.body).toContainText('Lovely home.');
+    const shown = await openFeatured(page, property);
+    await expect(shown.body).toContainText('Lovely home.');
 
     await page.getByText('Tap here').click();
     await page.getByText('Sneaky link').click();
@@ -99,26 +103,30 @@ test.describe('content pieces', () => {
 
   test('a save shows on the button and survives a reload', async ({ page, backEnd }) => {
     const server = await backEnd.start();
-    await page.goto('/');
-    const home = new HomePage(page);
-    await home.save.click();
-    await expect(home.unsave).toBeVisible();
+    const property = firstFeatured(server);
+    const shown = await openFeatured(page, property);
+    await shown.save.click();
+    await expect(shown.unsave).toBeVisible();
     const stored = await page.evaluate(() => window.localStorage.getItem('saved_havenfield'));
-    expect(JSON.parse(stored ?? '[]')).toEqual([expect.objectContaining({ id: featured(server).id })]);
+    expect(JSON.parse(stored ?? '[]')).toEqual([expect.objectContaining({ id: property.id })]);
 
     await page.reload();
-    await expect(home.unsave).toBeVisible();
-    await home.unsave.click();
-    await expect(home.save).toBeVisible();
+    const home = new HomePage(page);
+    const entry = home.featured(property.id);
+    await heartOf(entry, true).click();
+    await expect(heartOf(entry, false)).toBeVisible();
   });
 
   test('the dark mode switch and the text size slider change the app at once and are kept', async ({ page, backEnd }) => {
     await backEnd.start();
-    await page.goto('/');
-    const prefs = new ReadingPreferences(page);
+    const home = new HomePage(page);
+    await home.open();
+    await home.displaySettings.click();
+    const display = new DisplayPage(page);
+    const prefs = display.preferences;
     const root = new AppRoot(page);
     await root.expectBrightness('light');
-    const titleSize = async () => new HomePage(page).title.evaluate((element) => getComputedStyle(element).fontSize);
+    const titleSize = async () => display.title.evaluate((element) => getComputedStyle(element).fontSize);
     const before = await titleSize();
 
     await prefs.darkMode.click();
@@ -131,6 +139,7 @@ test.describe('content pieces', () => {
     expect(JSON.parse(stored ?? '{}')).toEqual({ dark: true, text_scale: 1.15 });
     await page.reload();
     await root.expectBrightness('dark');
+    await home.displaySettings.click();
     await expect(prefs.textSize).toHaveAttribute('aria-valuetext', 'Large');
   });
 });

@@ -1,6 +1,9 @@
+import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
+import { DisplayPage } from './pages/display-page';
 import { EnquiryForm } from './pages/enquiry-form';
 import { HomePage } from './pages/home-page';
+import { PropertyPage } from './pages/property-page';
 
 interface StoredEnquiry {
   name: string;
@@ -10,12 +13,16 @@ interface StoredEnquiry {
 }
 
 test.describe('enquiry', () => {
-  test('an enquiry about a property is checked, sent, confirmed and closed', async ({ page, backEnd }) => {
+  test('an enquiry from a property page is checked, sent, confirmed and closed', async ({ page, backEnd }) => {
     const server = await backEnd.start();
-    await page.goto('/');
+    const { id, title } = firstFeatured(server);
     const home = new HomePage(page);
-    const title = (await home.featuredTitle.textContent()) ?? '';
-    await home.enquire.click();
+    await home.open();
+    await home.featured(id).getByTestId('property-summary.title').click();
+    const property = new PropertyPage(page);
+    await property.expectShown(title);
+    await expect(property.enquire).toContainText('Enquire about this property');
+    await property.enquire.click();
 
     const form = new EnquiryForm(page);
     await expect(form.about(title)).toBeVisible();
@@ -27,11 +34,11 @@ test.describe('enquiry', () => {
     await expect(form.sent).toHaveText('Sent. We will contact you on the number you gave.');
     const stored = server.db.prepare<[], StoredEnquiry>('SELECT name, phone, message, content_id FROM enquiries').all();
     expect(stored).toEqual([
-      { name: 'Ada Obi', phone: '0801 234 5678', message: 'Can I view it on Saturday?', content_id: expect.any(Number) },
+      { name: 'Ada Obi', phone: '0801 234 5678', message: 'Can I view it on Saturday?', content_id: id },
     ]);
 
     await form.done.click();
-    await home.expectShown();
+    await property.expectShown(title);
   });
 
   test('without a network the form says so, keeps what was typed and sends once the network is back', async ({
@@ -39,9 +46,10 @@ test.describe('enquiry', () => {
     backEnd,
   }) => {
     await backEnd.start();
-    await page.goto('/');
     const home = new HomePage(page);
-    await home.sendEnquiry.click();
+    await home.open();
+    await home.displaySettings.click();
+    await new DisplayPage(page).sendEnquiry.click();
     const form = new EnquiryForm(page);
     await form.fill({ name: 'Ada', phone: '+234 803 000 1111', message: 'Hello' });
 

@@ -5,16 +5,20 @@ import { useRequest } from './use-request';
 
 /** Requests the test answers one by one, in any order. */
 function answers() {
-  const pending: { resolve: (value: string) => void; reject: (error: Error) => void }[] = [];
-  const load = () =>
+  const pending: { resolve: (value: string) => void; reject: (error: Error) => void; retrying: boolean }[] = [];
+  const load = (retrying: boolean) =>
     new Promise<string>((resolve, reject) => {
-      pending.push({ resolve, reject });
+      pending.push({ resolve, reject, retrying });
     });
   return { load, pending };
 }
 
-function Probe({ load }: { load: () => Promise<string> }) {
-  const { outcome, retry } = useRequest(load);
+function Probe({ load, onRetried }: { load: (retrying: boolean) => Promise<string>; onRetried?: () => void }) {
+  const hook = useRequest(load);
+  const { outcome } = hook;
+  const retry = () => {
+    void hook.retry().then(onRetried);
+  };
   const shown = outcome.error !== undefined ? 'error' : (outcome.data ?? 'waiting');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={retry}>
@@ -45,5 +49,29 @@ describe('useRequest', () => {
     await act(async () => pending[1]?.resolve('second'));
     await act(async () => pending[0]?.resolve('first'));
     expect(screen.getByTestId('probe')).toHaveTextContent('second');
+  });
+
+  it('tells the load whether it runs as a retry', () => {
+    const { load, pending } = answers();
+    render(<Probe load={load} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(pending.map((request) => request.retrying)).toEqual([false, true]);
+  });
+
+  it.each<[string, (request: { resolve: (value: string) => void; reject: (error: Error) => void }) => void]>([
+    ['succeeded', (request) => request.resolve('loaded')],
+    ['failed', (request) => request.reject(new Error('down'))],
+  ])('completes a retry only once its request has %s', async (_case, answer) => {
+    const { load, pending } = answers();
+    const retried = jest.fn();
+    render(<Probe load={load} onRetried={retried} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => pending[0]?.resolve('first'));
+    expect(retried).not.toHaveBeenCalled();
+    await act(async () => {
+      const request = pending[1];
+      if (request !== undefined) answer(request);
+    });
+    expect(retried).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,30 +6,40 @@ import type { Outcome } from './async-body';
  * The outcome of one request a screen makes when it appears, with a retry.
  * A retry keeps the last outcome on screen until its own answer comes; only the
  * latest request counts, and answers after the screen has gone are dropped.
+ * `load` is told whether it runs as a retry, so a screen can ask for fresh data
+ * then; a retry completes once its request has finished, whatever its outcome,
+ * so a pull-to-refresh indicator can wait for it.
  */
-export function useRequest<T>(load: () => Promise<T>): { outcome: Outcome<T>; retry: () => void } {
+export function useRequest<T>(load: (retrying: boolean) => Promise<T>): {
+  outcome: Outcome<T>;
+  retry: () => Promise<void>;
+} {
   const [outcome, setOutcome] = useState<Outcome<T>>({});
   const latest = useRef(0);
 
-  const run = useCallback(() => {
-    latest.current += 1;
-    const attempt = latest.current;
-    load().then(
-      (data) => {
-        if (attempt === latest.current) setOutcome({ data });
-      },
-      (error: unknown) => {
-        if (attempt === latest.current) setOutcome({ error });
-      },
-    );
-  }, [load]);
+  const run = useCallback(
+    (retrying: boolean) => {
+      latest.current += 1;
+      const attempt = latest.current;
+      return load(retrying).then(
+        (data) => {
+          if (attempt === latest.current) setOutcome({ data });
+        },
+        (error: unknown) => {
+          if (attempt === latest.current) setOutcome({ error });
+        },
+      );
+    },
+    [load],
+  );
 
   useEffect(() => {
-    run();
+    void run(false);
     return () => {
       latest.current += 1;
     };
   }, [run]);
 
-  return { outcome, retry: run };
+  const retry = useCallback(() => run(true), [run]);
+  return { outcome, retry };
 }

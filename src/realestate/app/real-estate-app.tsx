@@ -1,16 +1,18 @@
 import { CorvelApp } from '@/corvel/app/corvel-app';
 import { installAdvancedModules } from '@/realestate/features/advanced/install-advanced-modules';
 
-import { FirstPage } from './first-page';
+import { propertyPages } from './property-pages';
+import { StandInHome } from './stand-in-home';
 import { manropeFonts } from './theme/manrope';
 import { realEstateTheme } from './theme/real-estate-theme';
 
-/** The agency's app: the framework's root with the property app's home, theme and font. */
+/** The agency's app: the framework's root with the property app's home, pages, theme and font. */
 export function realEstateApp(): CorvelApp {
   return CorvelApp.fromEnvironment({
-    homeBuilder: () => <FirstPage />,
+    homeBuilder: () => <StandInHome />,
     themeBuilder: realEstateTheme,
     moduleInstaller: installAdvancedModules,
     fonts: manropeFonts,
+    pages: propertyPages,
   });
 }

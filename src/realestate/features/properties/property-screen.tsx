@@ -1,0 +1,309 @@
+import { useNavigation } from '@react-navigation/native';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { processColor, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Divider, Icon } from 'react-native-paper';
+
+import type { Category } from '@/corvel/api-client/category';
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import { useAppTheme, type AppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+import type { StackNavigation } from '@/corvel/app/framework-routes';
+import { useUiContext } from '@/corvel/app/message-host';
+import { openEnquiry } from '@/corvel/forms/open-enquiry';
+import { AppText } from '@/corvel/pieces/app-text';
+import { AsyncBody } from '@/corvel/pieces/async-body';
+import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
+import { HtmlBody } from '@/corvel/pieces/html-body';
+import { PageBar } from '@/corvel/pieces/page-bar';
+import { PhotoGallery } from '@/corvel/pieces/photo-gallery';
+import { ShareButton } from '@/corvel/pieces/share-button';
+import { useRequest } from '@/corvel/pieces/use-request';
+import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
+import { openProperty } from '@/realestate/app/routes';
+import { colorText } from '@/realestate/app/theme/color-text';
+import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
+import { playfair } from '@/realestate/app/theme/playfair';
+import {
+  directionsUrl,
+  enquiryMessage,
+  listingOf,
+  photosOf,
+  priceText,
+  takenLabel,
+} from '@/realestate/shared-widgets/property-info';
+import { PropertyStrip } from '@/realestate/shared-widgets/property-strip';
+import { SectionTitle } from '@/realestate/shared-widgets/section-title';
+import { Tag } from '@/realestate/shared-widgets/tag';
+
+import { AgentPanel } from './agent-panel';
+import { FactTiles } from './fact-tiles';
+import { Lookups } from './lookups';
+
+interface PropertyScreenProps {
+  readonly engine: Engine;
+  /** The content item's id. */
+  readonly id: number;
+}
+
+/** The line shared after the title and excerpt: the price, then the location when there is one. */
+function summaryOf(item: ContentItem): string {
+  const location = item.location?.trim() ?? '';
+  return location === '' ? priceText(item) : `${priceText(item)} • ${location}`;
+}
+
+/** A theme colour at an opacity; theme colours are opaque texts of any CSS form. */
+function withOpacity(color: string, opacity: number): string {
+  const argb = processColor(color);
+  return typeof argb === 'number' ? colorText(argb, opacity) : color;
+}
+
+function filledButton(theme: AppTheme) {
+  const { minWidth, minHeight, borderRadius } = theme.components.filledButton;
+  return { style: { minWidth, borderRadius }, contentStyle: { minHeight } };
+}
+
+function outlinedButton(theme: AppTheme) {
+  const { minWidth, minHeight, borderRadius, borderWidth, borderColor } = theme.components.outlinedButton;
+  return { style: { minWidth, borderRadius, borderWidth, borderColor }, contentStyle: { minHeight } };
+}
+
+/** The categories, asked for once the details first show and kept for the page's life. */
+function useCategoriesOnceShown(engine: Engine, shown: boolean): readonly Category[] | undefined {
+  const ui = useUiContext();
+  const [categories, setCategories] = useState<readonly Category[]>();
+  const started = useRef(false);
+  useEffect(() => {
+    if (!shown || started.current) return;
+    started.current = true;
+    // The lookups never fail: a failed load gives no categories, and so no category tag.
+    void Lookups.of(engine)
+      .categories()
+      .then((list) => {
+        if (ui.isShown()) setCategories(list);
+      });
+  }, [engine, shown, ui]);
+  return categories;
+}
+
+/** The page of one property, loaded by id whatever copy a list held. */
+export function PropertyScreen({ engine, id }: PropertyScreenProps) {
+  const navigation = useNavigation<StackNavigation>();
+  const ui = useUiContext();
+  const load = useCallback(() => engine.api.contentById(id), [engine, id]);
+  const { outcome, retry } = useRequest(load);
+  const item = 'error' in outcome ? undefined : outcome.data;
+  const categories = useCategoriesOnceShown(engine, item !== undefined);
+
+  return (
+    <View style={styles.screen}>
+      <PageBar title="" onBack={() => navigation.goBack()} testID="property.bar">
+        {item !== undefined && (
+          <>
+            <BookmarkButton engine={engine} item={item} />
+            <ShareButton item={item} summary={summaryOf(item)} />
+          </>
+        )}
+        {engine.hooks.appBarActions.map((build, index) => (
+          <Fragment key={index}>{build(ui, engine)}</Fragment>
+        ))}
+      </PageBar>
+      <AsyncBody
+        outcome={outcome}
+        onRetry={retry}
+        builder={(loaded) => <Details engine={engine} item={loaded} categories={categories} />}
+      />
+    </View>
+  );
+}
+
+interface DetailsProps {
+  readonly engine: Engine;
+  readonly item: ContentItem;
+  /** Absent while they load. */
+  readonly categories: readonly Category[] | undefined;
+}
+
+function Details({ engine, item, categories }: DetailsProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const navigation = useNavigation<StackNavigation>();
+  const ui = useUiContext();
+  const { width } = useWindowDimensions();
+
+  const listing = listingOf(item);
+  const taken = takenLabel(item);
+  const photos = photosOf(item);
+  const location = item.location?.trim() ?? '';
+  const agentName = item.extra('agent');
+  const link = directionsUrl(item);
+  const { config, hooks } = engine;
+  const typeDef = config.contentTypes.get('properties');
+  // A number without digits could not start a chat, so it counts as none.
+  const whatsappOffered = typeDef?.whatsapp === true && phoneDigits(config.contact.whatsapp ?? '') !== '';
+  // An agency without the enquiries module takes no enquiries, whatever the type allows.
+  const enquiryOffered = typeDef?.enquiry === true && config.hasModule('enquiries');
+  const category = categories?.find((candidate) => candidate.id === item.categoryId);
+  const excerpt = item.excerpt?.trim() ?? '';
+  const body = item.body?.trim() ?? '';
+  const built = (list: typeof hooks.detailBody): ReactNode[] => hooks.build(list, ui, engine, item, typeDef);
+  const hasTags = listing !== undefined || taken !== undefined || category !== undefined;
+  const filled = filledButton(theme);
+
+  return (
+    <ScrollView testID="property.page" contentContainerStyle={styles.page}>
+      {photos.length > 0 ? (
+        <PhotoGallery photos={photos} aspectRatio={Math.max(4 / 3, width / 380)} />
+      ) : (
+        <View testID="property.no-photos" style={[styles.noPhotos, { backgroundColor: colors.surfaceContainerHighest }]}>
+          <Icon source="home-city-outline" size={56} color={colors.outline} />
+        </View>
+      )}
+
+      <View style={styles.details}>
+        {hasTags && (
+          <View testID="property.tags" style={styles.tags}>
+            {listing !== undefined && (
+              <Tag label={listing.label} color={withOpacity(colors.primary, 0.12)} textColor={colors.primary} />
+            )}
+            {taken !== undefined && <Tag.taken label={taken} />}
+            {category !== undefined && <Tag label={category.name} color={colors.surfaceContainerHigh} />}
+          </View>
+        )}
+        <AppText testID="property.price" style={playfair(colors.primary, 30 * theme.textScale)}>
+          {priceText(item)}
+        </AppText>
+        <AppText variant="titleLarge" role="heading" accessibilityRole="header" testID="property.title">
+          {item.title}
+        </AppText>
+        {location !== '' && (
+          <View testID="property.location" style={styles.location}>
+            <Icon source="map-marker-outline" size={20} color={colors.onSurfaceVariant} />
+            <AppText
+              variant="bodyLarge"
+              style={[
+                styles.locationText,
+                { color: colors.onSurfaceVariant, lineHeight: theme.fonts.bodyLarge.fontSize * 1.3 },
+              ]}
+            >
+              {location}
+            </AppText>
+          </View>
+        )}
+        <FactTiles item={item} />
+        {taken !== undefined && (
+          <View testID="property.taken" style={[styles.notice, { backgroundColor: colors.errorContainer }]}>
+            <AppText variant="bodyLarge" style={[styles.noticeText, { color: colors.onErrorContainer }]}>
+              {`This property has been ${taken === 'Let' ? 'let' : 'sold'} and is no longer available.`}
+            </AppText>
+          </View>
+        )}
+        {(excerpt !== '' || body !== '') && (
+          <View testID="property.about" style={styles.block}>
+            <AppText variant="titleLarge" role="heading" accessibilityRole="header">
+              About this property
+            </AppText>
+            {excerpt !== '' && (
+              <AppText variant="bodyLarge" testID="property.excerpt">
+                {excerpt}
+              </AppText>
+            )}
+            {body !== '' && <HtmlBody html={body} engine={engine} />}
+          </View>
+        )}
+        {built(hooks.detailBody).map((view, index) => (
+          <Fragment key={index}>{view}</Fragment>
+        ))}
+        {agentName !== '' && (
+          <View style={styles.block}>
+            <AppText variant="titleLarge" role="heading" accessibilityRole="header">
+              Listed by
+            </AppText>
+            <AgentPanel engine={engine} agentName={agentName} item={item} />
+          </View>
+        )}
+        <View style={styles.actions}>
+          {built(hooks.detailActions).map((view, index) => (
+            <Fragment key={index}>{view}</Fragment>
+          ))}
+          {taken === undefined && whatsappOffered && (
+            <Button
+              mode="contained"
+              icon="chat-outline"
+              maxFontSizeMultiplier={1}
+              testID="property.whatsapp"
+              {...filled}
+              onPress={() => void engine.whatsapp(ui, enquiryMessage(item))}
+            >
+              Enquire on WhatsApp
+            </Button>
+          )}
+          {taken === undefined && enquiryOffered && (
+            <Button
+              mode="contained-tonal"
+              icon="email-outline"
+              maxFontSizeMultiplier={1}
+              testID="property.enquiry"
+              {...filled}
+              onPress={() =>
+                openEnquiry(navigation, {
+                  title: typeDef.enquiryLabel,
+                  item: item.toSavedJson(),
+                  messageLabel: 'Message',
+                  sendLabel: 'Send',
+                  sentMessage: 'Sent. We will contact you on the number you gave.',
+                  initialMessage: '',
+                  messagePrefix: '',
+                })
+              }
+            >
+              {typeDef.enquiryLabel}
+            </Button>
+          )}
+          {link !== undefined && (
+            <Button
+              mode="outlined"
+              icon="directions"
+              maxFontSizeMultiplier={1}
+              testID="property.directions"
+              {...outlinedButton(theme)}
+              onPress={() => void engine.open(ui, link)}
+            >
+              {typeDef === undefined || typeDef.linkLabel === 'Open link' ? 'Get directions' : typeDef.linkLabel}
+            </Button>
+          )}
+        </View>
+        {built(hooks.detailSections).map((view, index) => (
+          <Fragment key={index}>
+            <Divider />
+            {view}
+          </Fragment>
+        ))}
+      </View>
+
+      {item.related.length > 0 && (
+        <View testID="property.similar" style={styles.similar}>
+          <View style={styles.margins}>
+            <SectionTitle title="Similar properties" />
+          </View>
+          <PropertyStrip engine={engine} items={item.related} onTap={(other) => void openProperty(navigation, other.id)} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { paddingBottom: 32 },
+  noPhotos: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  details: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  location: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  locationText: { flex: 1 },
+  notice: { alignSelf: 'stretch', borderRadius: 16, padding: 14 },
+  noticeText: { fontFamily: manropeFamily(600), fontWeight: manropeWeight },
+  block: { gap: 10 },
+  actions: { alignSelf: 'stretch', gap: 10 },
+  similar: { marginTop: 24, gap: 8 },
+  margins: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,98 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+import { useUiContext } from '@/corvel/app/message-host';
+import { AppText } from '@/corvel/pieces/app-text';
+import { NetImage } from '@/corvel/pieces/net-image';
+import { firstCharacter } from '@/corvel/services/first-character';
+import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
+
+import { telLink, whatsappLink } from './property-info';
+
+interface AgentAvatarProps {
+  readonly name: string;
+  readonly imageUrl?: string;
+  /** The diameter. */
+  readonly size: number;
+}
+
+/** An agent's photo in a circle, or the first character of the name when there is none. */
+export function AgentAvatar({ name, imageUrl, size }: AgentAvatarProps) {
+  const theme = useAppTheme();
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  const address = imageUrl?.trim() ?? '';
+  if (address !== '') {
+    return (
+      <View testID="agent-avatar" accessibilityRole="image" accessibilityLabel={name} style={[styles.clip, circle]}>
+        <NetImage url={address} fit="cover" testID="agent-avatar.image" />
+      </View>
+    );
+  }
+  const initial = firstCharacter(name.trim()).toLocaleUpperCase();
+  return (
+    <View testID="agent-avatar" accessibilityRole="image" accessibilityLabel={name} style={[styles.disc, circle]}>
+      <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: theme.colors.primary }]} />
+      <AppText
+        testID="agent-avatar.initial"
+        style={[styles.initial, { color: theme.colors.primary, fontSize: size * 0.4, lineHeight: size * 0.5 }]}
+      >
+        {initial === '' ? '?' : initial}
+      </AppText>
+    </View>
+  );
+}
+
+interface AgentContactButtonsProps {
+  readonly engine: Engine;
+  readonly agent: ContentItem;
+  /** The opening text of a WhatsApp chat. */
+  readonly message: string;
+}
+
+const hasDigits = (number: string) => /[0-9]/.test(number);
+
+/** Call and WhatsApp buttons for the agent's own numbers; a number without digits gets no button. */
+export function AgentContactButtons({ engine, agent, message }: AgentContactButtonsProps) {
+  const ui = useUiContext();
+  const phone = agent.extra('phone');
+  const whatsapp = agent.extra('whatsapp');
+  const call = `Call ${agent.title}`;
+  const chat = `WhatsApp ${agent.title}`;
+  return (
+    <View testID="agent-contact" style={styles.row}>
+      {hasDigits(phone) && (
+        <Tooltip title={call} titleMaxFontSizeMultiplier={1}>
+          <IconButton
+            mode="contained-tonal"
+            icon="phone-outline"
+            accessibilityLabel={call}
+            testID="agent-contact.call"
+            onPress={() => void engine.open(ui, telLink(phone))}
+          />
+        </Tooltip>
+      )}
+      {hasDigits(whatsapp) && (
+        <Tooltip title={chat} titleMaxFontSizeMultiplier={1}>
+          <IconButton
+            mode="contained-tonal"
+            icon="chat-outline"
+            accessibilityLabel={chat}
+            testID="agent-contact.whatsapp"
+            onPress={() => void engine.open(ui, whatsappLink(whatsapp, message))}
+          />
+        </Tooltip>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  disc: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  tint: { opacity: 0.14 },
+  initial: { fontFamily: manropeFamily(800), fontWeight: manropeWeight, textAlign: 'center' },
+  row: { flexDirection: 'row' },
+});

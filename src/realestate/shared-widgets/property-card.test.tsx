@@ -1,0 +1,100 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ContentItem } from '@/corvel/api-client/content-item';
+import type { JsonObject } from '@/corvel/api-client/json-reader';
+import { renderApp } from '@/test-support/render-app';
+
+import { PropertyCard } from './property-card';
+
+const property = (fields: JsonObject = {}) =>
+  ContentItem.fromJson({
+    id: 9,
+    type: 'properties',
+    title: '4 bedroom duplex with a long title that goes on',
+    location: ' Lekki Phase 1 ',
+    data: { bedrooms: 4 },
+    ...fields,
+  });
+
+function showCard(item: ContentItem, category?: string) {
+  const onTap = jest.fn();
+  const made = renderApp((engine) => <PropertyCard engine={engine} item={item} onTap={onTap} category={category} />);
+  return { ...made, onTap };
+}
+
+describe('PropertyCard', () => {
+  it('is one button named by the title that runs onTap', async () => {
+    const { onTap } = showCard(property());
+    const card = await screen.findByRole('button', { name: '4 bedroom duplex with a long title that goes on' });
+    expect(card).toHaveProp('testID', 'property-card.9');
+    fireEvent.press(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the photo at 1.6 to 1, then title in two lines, trimmed location and facts', async () => {
+    showCard(property());
+    const card = await screen.findByTestId('property-card.9');
+    expect(within(card).getByTestId('property-photo')).toHaveStyle({ aspectRatio: 1.6 });
+    expect(within(card).getByTestId('property-summary.title')).toHaveProp('numberOfLines', 2);
+    expect(within(within(card).getByTestId('property-summary.location')).getByText('Lekki Phase 1')).toBeOnTheScreen();
+    expect(within(card).getByText('4 beds')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a category in capitals', 'Detached duplex', 'DETACHED DUPLEX'],
+    ['no capitals line without a category', undefined, undefined],
+    ['no capitals line for a blank category', '  ', undefined],
+  ])('shows %s', async (_case, category, shown) => {
+    showCard(property(), category);
+    await screen.findByTestId('property-card.9');
+    const line = screen.queryByTestId('property-summary.category');
+    if (shown === undefined) expect(line).toBeNull();
+    else expect(line).toHaveTextContent(shown, { exact: true });
+  });
+
+  it.each([
+    ['blank', '   '],
+    ['absent', null],
+  ])('hides the location row when the location is %s', async (_case, location) => {
+    showCard(property({ location }));
+    await screen.findByTestId('property-card.9');
+    expect(screen.queryByTestId('property-summary.location')).toBeNull();
+  });
+
+  it('saves from the button inside without opening the property', async () => {
+    const { engine, onTap } = showCard(property());
+    const card = await screen.findByTestId('property-card.9');
+    // The testing library names a button by any label inside it, so the card answers to "Save" as well.
+    fireEvent.press(within(card).getByTestId('bookmark-button'));
+    expect(engine.saved.contains(9)).toBe(true);
+    expect(within(card).getByTestId('bookmark-button')).toHaveProp('accessibilityLabel', 'Remove from saved');
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('offers opening and saving as screen-reader actions of the card itself', async () => {
+    const { engine, onTap } = showCard(property());
+    const card = await screen.findByTestId('property-card.9');
+    expect(card).toHaveProp('accessibilityActions', [{ name: 'activate' }, { name: 'save', label: 'Save' }]);
+
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'save' } });
+    expect(engine.saved.contains(9)).toBe(true);
+    expect(card).toHaveProp('accessibilityActions', [{ name: 'activate' }, { name: 'save', label: 'Remove from saved' }]);
+    expect(onTap).not.toHaveBeenCalled();
+
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('is centred and at most 560 wide with its margins, taking the width below that', async () => {
+    showCard(property());
+    expect(await screen.findByTestId('property-card.9.frame')).toHaveStyle({
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
+      paddingLeft: 20,
+      paddingRight: 20,
+      paddingTop: 10,
+      paddingBottom: 14,
+    });
+  });
+});

@@ -1,0 +1,91 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+import { AppText } from '@/corvel/pieces/app-text';
+import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
+import { NetImage } from '@/corvel/pieces/net-image';
+import { playfair } from '@/realestate/app/theme/playfair';
+
+import { listingOf, priceText, takenLabel } from './property-info';
+import { Tag } from './tag';
+
+interface PropertyPhotoProps {
+  readonly engine: Engine;
+  readonly item: ContentItem;
+  /** The caller sizes the photo: an aspect ratio, or a share of its parent. */
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A see-through surface behind content: the layer's opacity thins a theme colour without thinning what sits on it. */
+function Backdrop({ color, opacity, radius }: { color: string; opacity: number; radius: number }) {
+  return <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity, borderRadius: radius }]} />;
+}
+
+/** A property's cover with its listing and taken tags, the save button and the price. */
+export function PropertyPhoto({ engine, item, style }: PropertyPhotoProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const listing = listingOf(item);
+  const taken = takenLabel(item);
+  const image = item.imageUrl?.trim() ?? '';
+  return (
+    <View testID="property-photo" style={[styles.photo, style]}>
+      {image === '' ? (
+        <View
+          testID="property-photo.placeholder"
+          style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: colors.surfaceContainerHighest }]}
+        >
+          <Icon source="home-city-outline" size={56} color={colors.outline} />
+        </View>
+      ) : (
+        <View style={StyleSheet.absoluteFill}>
+          <NetImage url={image} fit="cover" testID="property-photo.image" />
+        </View>
+      )}
+      {taken !== undefined && <View testID="property-photo.veil" style={[StyleSheet.absoluteFill, styles.veil]} />}
+      <View style={styles.tags}>
+        {listing !== undefined && <Tag label={listing.label} color={ochre} textColor="#FFFFFF" />}
+        {taken !== undefined && <Tag.taken label={taken} />}
+      </View>
+      <View style={styles.save}>
+        <Backdrop color={colors.surfaceContainerLowest} opacity={0.92} radius={26} />
+        <BookmarkButton engine={engine} item={item} />
+      </View>
+      <View style={styles.priceRow}>
+        <View style={styles.pill}>
+          <Backdrop color={colors.surfaceContainerLowest} opacity={0.96} radius={14} />
+          <AppText
+            testID="property-photo.price"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={playfair(colors.primary, 22 * theme.textScale)}
+          >
+            {priceText(item)}
+          </AppText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const ochre = '#B8893A';
+
+const styles = StyleSheet.create({
+  photo: { borderRadius: 24, overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  veil: { backgroundColor: 'rgba(0,0,0,0.38)' },
+  // Stops short of the save button, so long tags wrap below rather than under it.
+  tags: { position: 'absolute', top: 12, left: 12, right: 64, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  save: { position: 'absolute', top: 6, right: 6 },
+  priceRow: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row' },
+  pill: {
+    flexShrink: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    boxShadow: '0px 2px 10px rgba(0,0,0,0.26)',
+  },
+});

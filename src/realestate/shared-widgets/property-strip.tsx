@@ -1,0 +1,61 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+
+import { PropertyPhoto } from './property-photo';
+import { PropertySummary } from './property-summary';
+import { PropertyTapArea } from './property-tap-area';
+
+interface PropertyStripProps {
+  readonly engine: Engine;
+  readonly items: readonly ContentItem[];
+  readonly onTap: (item: ContentItem) => void;
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** A horizontally scrolling row of properties; the photos keep their height as the text grows. */
+export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
+  const theme = useAppTheme();
+  const height = 200 + 100 * theme.textScale;
+  return (
+    <FlatList
+      testID="property-strip"
+      horizontal
+      data={items}
+      keyExtractor={(item) => String(item.id)}
+      renderItem={({ item }) => (
+        <PropertyTapArea
+          engine={engine}
+          item={item}
+          testID={`property-strip.${item.id}`}
+          onPress={() => onTap(item)}
+          style={[styles.entry, { height }]}
+        >
+          <PropertyPhoto engine={engine} item={item} style={styles.photo} />
+          <PropertySummary item={item} maxLines={1} />
+        </PropertyTapArea>
+      )}
+      ItemSeparatorComponent={Gap}
+      // A phone shows about two entries; a few more on each side keep a quick swipe from showing blanks.
+      initialNumToRender={3}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      style={[styles.strip, { height }]}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  // The same side margins as the cards, so the first entry lines up with them.
+  content: { paddingHorizontal: 20 },
+  entry: { width: 300 },
+  photo: { flex: 1 },
+  gap: { width: 16 },
+});
