@@ -9,6 +9,7 @@ import { AppText } from '@/corvel/pieces/app-text';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { firstCharacter } from '@/corvel/services/first-character';
 import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
+import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
 import { telLink, whatsappLink } from './property-info';
 
@@ -33,8 +34,12 @@ export function AgentAvatar({ name, imageUrl, size }: AgentAvatarProps) {
   }
   const initial = firstCharacter(name.trim()).toLocaleUpperCase();
   return (
-    <View testID="agent-avatar" accessibilityRole="image" accessibilityLabel={name} style={[styles.disc, circle]}>
-      <View style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: theme.colors.primary }]} />
+    <View
+      testID="agent-avatar"
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      style={[styles.disc, circle, { backgroundColor: withOpacity(theme.colors.primary, 0.14) }]}
+    >
       <AppText
         testID="agent-avatar.initial"
         style={[styles.initial, { color: theme.colors.primary, fontSize: size * 0.4, lineHeight: size * 0.5 }]}
@@ -92,7 +97,6 @@ export function AgentContactButtons({ engine, agent, message }: AgentContactButt
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   disc: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  tint: { opacity: 0.14 },
   initial: { fontFamily: manropeFamily(800), fontWeight: manropeWeight, textAlign: 'center' },
   row: { flexDirection: 'row' },
 });

@@ -8,6 +8,7 @@ import { AppText } from '@/corvel/pieces/app-text';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { playfair } from '@/realestate/app/theme/playfair';
+import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
 import { listingOf, priceText, takenLabel } from './property-info';
 import { Tag } from './tag';
@@ -17,11 +18,6 @@ interface PropertyPhotoProps {
   readonly item: ContentItem;
   /** The caller sizes the photo: an aspect ratio, or a share of its parent. */
   readonly style?: StyleProp<ViewStyle>;
-}
-
-/** A see-through surface behind content: the layer's opacity thins a theme colour without thinning what sits on it. */
-function Backdrop({ color, opacity, radius }: { color: string; opacity: number; radius: number }) {
-  return <View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity, borderRadius: radius }]} />;
 }
 
 /** A property's cover with its listing and taken tags, the save button and the price. */
@@ -50,13 +46,11 @@ export function PropertyPhoto({ engine, item, style }: PropertyPhotoProps) {
         {listing !== undefined && <Tag label={listing.label} color={ochre} textColor="#FFFFFF" />}
         {taken !== undefined && <Tag.taken label={taken} />}
       </View>
-      <View style={styles.save}>
-        <Backdrop color={colors.surfaceContainerLowest} opacity={0.92} radius={26} />
+      <View style={[styles.save, { backgroundColor: withOpacity(colors.surfaceContainerLowest, 0.92) }]}>
         <BookmarkButton engine={engine} item={item} />
       </View>
       <View style={styles.priceRow}>
-        <View style={styles.pill}>
-          <Backdrop color={colors.surfaceContainerLowest} opacity={0.96} radius={14} />
+        <View style={[styles.pill, { backgroundColor: withOpacity(colors.surfaceContainerLowest, 0.96) }]}>
           <AppText
             testID="property-photo.price"
             numberOfLines={1}
@@ -79,7 +73,7 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.38)' },
   // Stops short of the save button, so long tags wrap below rather than under it.
   tags: { position: 'absolute', top: 12, left: 12, right: 64, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  save: { position: 'absolute', top: 6, right: 6 },
+  save: { position: 'absolute', top: 6, right: 6, borderRadius: 26 },
   priceRow: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row' },
   pill: {
     flexShrink: 1,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { processColor, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, Icon } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
@@ -20,9 +20,9 @@ import { ShareButton } from '@/corvel/pieces/share-button';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
 import { openProperty } from '@/realestate/app/routes';
-import { colorText } from '@/realestate/app/theme/color-text';
 import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
 import { playfair } from '@/realestate/app/theme/playfair';
+import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import {
   directionsUrl,
   enquiryMessage,
@@ -49,12 +49,6 @@ interface PropertyScreenProps {
 function summaryOf(item: ContentItem): string {
   const location = item.location?.trim() ?? '';
   return location === '' ? priceText(item) : `${priceText(item)} • ${location}`;
-}
-
-/** A theme colour at an opacity; theme colours are opaque texts of any CSS form. */
-function withOpacity(color: string, opacity: number): string {
-  const argb = processColor(color);
-  return typeof argb === 'number' ? colorText(argb, opacity) : color;
 }
 
 function filledButton(theme: AppTheme) {
