@@ -25,12 +25,22 @@ shareTestServer((started) => {
 /** The lists of the page build more rows this long after each update. */
 const listBatchPeriod = 50;
 
+/**
+ * Lets the lists build the rows their last updates asked for. Each round is its own act, since
+ * act renders what happened inside it only as it ends, and that render may ask for more rows.
+ */
+async function listsBuilt(rounds = 2): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, listBatchPeriod + 10)));
+  }
+}
+
 // Listings written by a test get ids from here on and are removed after it.
 const firstTestId = 9000;
 let nextId = firstTestId;
 
 // A page's lists may still be building rows from its last update; that lands inside act, before the page goes.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, listBatchPeriod + 10))));
+afterEach(() => listsBuilt(1));
 
 afterEach(() => {
   server.db.prepare('DELETE FROM enquiries WHERE content_id >= ?').run(firstTestId);
@@ -137,8 +147,8 @@ async function openPage(params: unknown, options: AppOptions = {}, prepare: (eng
 async function settled(engine: Engine): Promise<void> {
   await act(async () => {
     await Promise.all([Lookups.of(engine).categories(), Lookups.of(engine).agentNamed(agentName)]);
-    await new Promise((resolve) => setTimeout(resolve, listBatchPeriod + 10));
   });
+  await listsBuilt();
 }
 
 /** The labels of the tags on the property itself, not those of similar properties. */
