@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { MD3DarkTheme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { BOOTSTRAP } from '../../../server/demo-data/bootstrap';
 import { renderApp, type AppOptions } from '@/test-support/render-app';
@@ -46,6 +46,15 @@ describe('HtmlBody', () => {
     for (const hidden of [/steal/, /display/, 'Framed', 'Plugin']) expect(screen.queryByText(hidden)).toBeNull();
     expect(view.UNSAFE_root.findAll((node) => 'onclick' in node.props)).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each([1, 1.5])('sizes headings from the body text at text scale %s', async (scale) => {
+    const { engine } = showBody('<h2>Overview</h2><p>Bright rooms.</p>');
+    engine.prefs.set('text_scale', scale);
+    const body = MD3LightTheme.fonts.bodyLarge.fontSize * scale;
+    // A browser's h2 is 1.5 times its text.
+    await waitFor(() => expect(screen.getByText('Overview')).toHaveStyle({ fontSize: body * 1.5 }));
+    expect(screen.getByText('Bright rooms.')).toHaveStyle({ fontSize: body });
   });
 
   it('keeps the theme colours in dark mode, whatever colours the body asks for', async () => {

@@ -69,6 +69,8 @@ export function HtmlBody({ html, engine }: HtmlBodyProps) {
         source={source}
         contentWidth={measuredWidth ?? window.width}
         baseStyle={baseStyle}
+        // Headings and other sizes in em follow the body text, and so the app's text size.
+        emSize={fontSize}
         systemFonts={systemFonts}
         tagsStyles={tagsStyles}
         ignoredDomTags={ignoredDomTags}
