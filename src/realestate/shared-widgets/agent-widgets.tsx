@@ -8,6 +8,7 @@ import { useUiContext } from '@/corvel/app/message-host';
 import { AppText } from '@/corvel/pieces/app-text';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { firstCharacter } from '@/corvel/services/first-character';
+import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
 import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
@@ -57,7 +58,7 @@ interface AgentContactButtonsProps {
   readonly message: string;
 }
 
-const hasDigits = (number: string) => /[0-9]/.test(number);
+const hasDigits = (number: string) => phoneDigits(number) !== '';
 
 /** Call and WhatsApp buttons for the agent's own numbers; a number without digits gets no button. */
 export function AgentContactButtons({ engine, agent, message }: AgentContactButtonsProps) {
