@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { BOOTSTRAP } from '../../../server/demo-data/bootstrap';
+import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import { renderApp, type AppOptions } from '@/test-support/render-app';
 
 import { HtmlBody } from './html-body';
@@ -49,8 +50,11 @@ describe('HtmlBody', () => {
   });
 
   it.each([1, 1.5])('sizes headings from the body text at text scale %s', async (scale) => {
-    const { engine } = showBody('<h2>Overview</h2><p>Bright rooms.</p>');
-    engine.prefs.set('text_scale', scale);
+    // The stored size arrives just after the first frame, and the renderer's profiler warns of the quick rebuild.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const keyValues = new MemoryKeyValueStore();
+    keyValues.entries.set('prefs_havenfield', JSON.stringify({ text_scale: scale }));
+    showBody('<h2>Overview</h2><p>Bright rooms.</p>', { keyValues });
     const body = MD3LightTheme.fonts.bodyLarge.fontSize * scale;
     // A browser's h2 is 1.5 times its text.
     await waitFor(() => expect(screen.getByText('Overview')).toHaveStyle({ fontSize: body * 1.5 }));
