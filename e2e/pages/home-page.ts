@@ -11,7 +11,7 @@ export class HomePage {
   readonly newListings: Locator;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByTestId('home.bar-title-text');
+    this.title = page.getByTestId('home.bar.title-title-text');
     this.headline = page.getByTestId('home.headline');
     this.notice = page.getByTestId('home.notice');
     this.displaySettings = page.getByRole('button', { name: 'Display settings' });

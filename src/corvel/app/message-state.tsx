@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 
+import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 
 interface MessageStateProps {
@@ -22,9 +23,9 @@ export function MessageState({ icon, message, onRetry, testID }: MessageStatePro
           {message}
         </AppText>
         {onRetry !== undefined && (
-          <Button mode="contained-tonal" onPress={onRetry} maxFontSizeMultiplier={1} accessibilityLabel="Try again">
+          <AppButton mode="contained-tonal" onPress={onRetry} accessibilityLabel="Try again">
             Try again
-          </Button>
+          </AppButton>
         )}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Icon, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, Icon, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/corvel/api-client/api-exception';
@@ -8,6 +8,7 @@ import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
+import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { PageBar } from '@/corvel/pieces/page-bar';
 
@@ -123,9 +124,9 @@ export function EnquiryScreen({
           <AppText variant="bodyLarge" style={styles.sentMessage} testID="enquiry.sent">
             {sentMessage}
           </AppText>
-          <Button mode="contained-tonal" onPress={onClose} maxFontSizeMultiplier={1} testID="enquiry.done">
+          <AppButton mode="contained-tonal" onPress={onClose} testID="enquiry.done">
             Done
-          </Button>
+          </AppButton>
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -203,17 +204,16 @@ export function EnquiryScreen({
                 {error}
               </AppText>
             )}
-            <Button
+            <AppButton
               mode="contained"
               style={styles.control}
               // Handed back unawaited: a fault of the program stays an unhandled rejection, never a shown outcome.
               onPress={send}
               disabled={sending}
-              maxFontSizeMultiplier={1}
               testID="enquiry.send"
             >
               {sending ? 'Sending...' : sendLabel}
-            </Button>
+            </AppButton>
           </ScrollView>
         </KeyboardAvoidingView>
       )}

@@ -1,8 +1,8 @@
-import { IconButton, Tooltip } from 'react-native-paper';
-
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine';
 import { useListenable } from '@/corvel/app/use-listenable';
+
+import { LabelledIconButton } from './labelled-icon-button';
 
 interface BookmarkButtonProps {
   readonly engine: Engine;
@@ -17,14 +17,12 @@ export function BookmarkButton({ engine, item, savedIcon = 'heart', unsavedIcon 
   const saved = engine.saved.contains(item.id);
   const label = saved ? 'Remove from saved' : 'Save';
   return (
-    <Tooltip title={label} titleMaxFontSizeMultiplier={1}>
-      <IconButton
-        icon={saved ? savedIcon : unsavedIcon}
-        accessibilityLabel={label}
-        accessibilityState={{ selected: saved }}
-        testID="bookmark-button"
-        onPress={() => engine.saved.toggle(item)}
-      />
-    </Tooltip>
+    <LabelledIconButton
+      icon={saved ? savedIcon : unsavedIcon}
+      label={label}
+      accessibilityState={{ selected: saved }}
+      testID="bookmark-button"
+      onPress={() => engine.saved.toggle(item)}
+    />
   );
 }

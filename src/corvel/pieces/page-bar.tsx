@@ -5,13 +5,14 @@ import { useAppTheme } from '@/corvel/app/app-theme';
 
 interface PageBarProps {
   readonly title: string;
-  readonly onBack: () => void;
+  /** Absent on a page that is the first of the stack. */
+  readonly onBack?: () => void;
   /** The page's actions, at the trailing end. */
   readonly children?: ReactNode;
   readonly testID?: string;
 }
 
-/** The app bar of a pushed page: back, the page's title and its actions, in the theme's app-bar style. */
+/** The app bar of a page: back when it was pushed, its title and its actions, in the theme's app-bar style. */
 export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBarProps) {
   const { appBar } = useAppTheme().components;
   return (
@@ -21,7 +22,9 @@ export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBa
       style={{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }}
       testID={testID}
     >
-      <Appbar.BackAction accessibilityLabel="Back" color={appBar.foregroundColor} onPress={onBack} testID={`${testID}.back`} />
+      {onBack !== undefined && (
+        <Appbar.BackAction accessibilityLabel="Back" color={appBar.foregroundColor} onPress={onBack} testID={`${testID}.back`} />
+      )}
       <Appbar.Content
         title={title}
         color={appBar.foregroundColor}

@@ -1,7 +1,7 @@
-import { IconButton, Tooltip } from 'react-native-paper';
-
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useEngine } from '@/corvel/app/engine-provider';
+
+import { LabelledIconButton } from './labelled-icon-button';
 
 interface ShareButtonProps {
   readonly item: ContentItem;
@@ -23,8 +23,6 @@ export function ShareButton({ item, summary }: ShareButtonProps) {
     engine.shareSheet(sharedText(item, summary)).catch(() => undefined);
   };
   return (
-    <Tooltip title="Share" titleMaxFontSizeMultiplier={1}>
-      <IconButton icon="share-variant-outline" accessibilityLabel="Share" testID="share-button" onPress={share} />
-    </Tooltip>
+    <LabelledIconButton icon="share-variant-outline" label="Share" testID="share-button" onPress={share} />
   );
 }

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import { useEngine } from '@/corvel/app/engine-provider';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { openEnquiry } from '@/corvel/forms/open-enquiry';
+import { AppButton } from '@/corvel/pieces/app-button';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { ReadingPreferences } from '@/corvel/pieces/reading-preferences';
 import { HomeScreen } from '@/realestate/features/home/home-screen';
@@ -19,14 +20,7 @@ export function StandInHome() {
   const { appBar } = useAppTheme().components;
   return (
     <View style={styles.page}>
-      <Appbar.Header elevated={false} style={{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }}>
-        <Appbar.Content
-          title={engine.config.appName}
-          color={appBar.foregroundColor}
-          titleStyle={appBar.titleStyle}
-          titleMaxFontSizeMultiplier={1}
-          testID="home.bar"
-        />
+      <PageBar title={engine.config.appName} testID="home.bar">
         <Appbar.Action
           icon="tune-variant"
           color={appBar.foregroundColor}
@@ -34,7 +28,7 @@ export function StandInHome() {
           testID="home.display"
           onPress={() => navigation.push('display')}
         />
-      </Appbar.Header>
+      </PageBar>
       <HomeScreen engine={engine} onBrowse={() => undefined} />
     </View>
   );
@@ -49,14 +43,13 @@ export function DisplayPage() {
       <ScrollView contentContainerStyle={styles.settings}>
         <ReadingPreferences engine={engine} />
         {engine.config.hasModule('enquiries') && (
-          <Button
+          <AppButton
             mode="contained-tonal"
-            maxFontSizeMultiplier={1}
             testID="display.enquiry"
             onPress={() => openEnquiry(navigation, { title: 'Send an enquiry' })}
           >
             Send an enquiry
-          </Button>
+          </AppButton>
         )}
       </ScrollView>
     </View>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
 import { AppText } from '@/corvel/pieces/app-text';
+import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { firstCharacter } from '@/corvel/services/first-character';
 import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
@@ -70,26 +70,22 @@ export function AgentContactButtons({ engine, agent, message }: AgentContactButt
   return (
     <View testID="agent-contact" style={styles.row}>
       {hasDigits(phone) && (
-        <Tooltip title={call} titleMaxFontSizeMultiplier={1}>
-          <IconButton
-            mode="contained-tonal"
-            icon="phone-outline"
-            accessibilityLabel={call}
-            testID="agent-contact.call"
-            onPress={() => void engine.open(ui, telLink(phone))}
-          />
-        </Tooltip>
+        <LabelledIconButton
+          mode="contained-tonal"
+          icon="phone-outline"
+          label={call}
+          testID="agent-contact.call"
+          onPress={() => void engine.open(ui, telLink(phone))}
+        />
       )}
       {hasDigits(whatsapp) && (
-        <Tooltip title={chat} titleMaxFontSizeMultiplier={1}>
-          <IconButton
-            mode="contained-tonal"
-            icon="chat-outline"
-            accessibilityLabel={chat}
-            testID="agent-contact.whatsapp"
-            onPress={() => void engine.open(ui, whatsappLink(whatsapp, message))}
-          />
-        </Tooltip>
+        <LabelledIconButton
+          mode="contained-tonal"
+          icon="chat-outline"
+          label={chat}
+          testID="agent-contact.whatsapp"
+          onPress={() => void engine.open(ui, whatsappLink(whatsapp, message))}
+        />
       )}
     </View>
   );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 
 interface SectionTitleProps {
@@ -20,15 +20,9 @@ export function SectionTitle({ title, actionLabel, onAction }: SectionTitleProps
         // Keeps the row as high as it is with a button, so sections line up either way.
         <View testID="section-title.spacer" style={styles.spacer} />
       ) : (
-        <Button
-          mode="text"
-          onPress={onAction}
-          accessibilityLabel={actionLabel}
-          maxFontSizeMultiplier={1}
-          testID="section-title.action"
-        >
+        <AppButton mode="text" onPress={onAction} accessibilityLabel={actionLabel} testID="section-title.action">
           {actionLabel}
-        </Button>
+        </AppButton>
       )}
     </View>
   );

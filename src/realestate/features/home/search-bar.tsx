@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Tooltip } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
+import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 
 interface SearchBarProps {
   readonly onTap: () => void;
@@ -46,15 +47,7 @@ export function SearchBar({ onTap, onFilters }: SearchBarProps) {
           {prompt}
         </AppText>
       </Pressable>
-      <Tooltip title="Filters" titleMaxFontSizeMultiplier={1}>
-        <IconButton
-          mode="contained"
-          icon="tune"
-          accessibilityLabel="Filters"
-          testID="home.filters"
-          onPress={onFilters}
-        />
-      </Tooltip>
+      <LabelledIconButton mode="contained" icon="tune" label="Filters" testID="home.filters" onPress={onFilters} />
     </View>
   );
 }

@@ -1,15 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, Icon } from 'react-native-paper';
+import { Divider, Icon } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme, type AppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { useUiContext } from '@/corvel/app/message-host';
 import { openEnquiry } from '@/corvel/forms/open-enquiry';
+import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
@@ -49,16 +50,6 @@ interface PropertyScreenProps {
 function summaryOf(item: ContentItem): string {
   const location = item.location?.trim() ?? '';
   return location === '' ? priceText(item) : `${priceText(item)} • ${location}`;
-}
-
-function filledButton(theme: AppTheme) {
-  const { minWidth, minHeight, borderRadius } = theme.components.filledButton;
-  return { style: { minWidth, borderRadius }, contentStyle: { minHeight } };
-}
-
-function outlinedButton(theme: AppTheme) {
-  const { minWidth, minHeight, borderRadius, borderWidth, borderColor } = theme.components.outlinedButton;
-  return { style: { minWidth, borderRadius, borderWidth, borderColor }, contentStyle: { minHeight } };
 }
 
 /** The categories, asked for once the details first show and kept for the page's life. */
@@ -141,7 +132,6 @@ function Details({ engine, item, categories }: DetailsProps) {
   const body = item.body?.trim() ?? '';
   const built = (list: typeof hooks.detailBody): ReactNode[] => hooks.build(list, ui, engine, item, typeDef);
   const hasTags = listing !== undefined || taken !== undefined || category !== undefined;
-  const filled = filledButton(theme);
 
   return (
     <ScrollView testID="property.page" contentContainerStyle={styles.page}>
@@ -220,24 +210,20 @@ function Details({ engine, item, categories }: DetailsProps) {
             <Fragment key={index}>{view}</Fragment>
           ))}
           {taken === undefined && whatsappOffered && (
-            <Button
+            <AppButton
               mode="contained"
               icon="chat-outline"
-              maxFontSizeMultiplier={1}
               testID="property.whatsapp"
-              {...filled}
               onPress={() => void engine.whatsapp(ui, enquiryMessage(item))}
             >
               Enquire on WhatsApp
-            </Button>
+            </AppButton>
           )}
           {taken === undefined && enquiryOffered && (
-            <Button
+            <AppButton
               mode="contained-tonal"
               icon="email-outline"
-              maxFontSizeMultiplier={1}
               testID="property.enquiry"
-              {...filled}
               onPress={() =>
                 openEnquiry(navigation, {
                   title: typeDef.enquiryLabel,
@@ -251,19 +237,17 @@ function Details({ engine, item, categories }: DetailsProps) {
               }
             >
               {typeDef.enquiryLabel}
-            </Button>
+            </AppButton>
           )}
           {link !== undefined && (
-            <Button
+            <AppButton
               mode="outlined"
               icon="directions"
-              maxFontSizeMultiplier={1}
               testID="property.directions"
-              {...outlinedButton(theme)}
               onPress={() => void engine.open(ui, link)}
             >
               {typeDef === undefined || typeDef.linkLabel === 'Open link' ? 'Get directions' : typeDef.linkLabel}
-            </Button>
+            </AppButton>
           )}
         </View>
         {built(hooks.detailSections).map((view, index) => (

@@ -1,0 +1,16 @@
+import type { ComponentProps } from 'react';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+type LabelledIconButtonProps = Omit<ComponentProps<typeof IconButton>, 'accessibilityLabel'> & {
+  /** Said by screen readers and shown as the tooltip. */
+  readonly label: string;
+};
+
+/** An icon button whose one label both names it and shows on hover or long press. */
+export function LabelledIconButton({ label, ...props }: LabelledIconButtonProps) {
+  return (
+    <Tooltip title={label} titleMaxFontSizeMultiplier={1}>
+      <IconButton {...props} accessibilityLabel={label} />
+    </Tooltip>
+  );
+}
