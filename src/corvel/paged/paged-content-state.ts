@@ -1,0 +1,85 @@
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import type { ContentPage } from '@/corvel/api-client/content-page';
+import { Listenable } from '@/corvel/state/listenable';
+
+/** Asks the back end for one page of the list's present query. */
+export type PageLoader = (page: number) => Promise<ContentPage>;
+
+/**
+ * The pages of one endless list loaded so far. Every reload starts a new
+ * generation; a request's outcome counts only in the generation it started in,
+ * so a late page of an earlier query never mixes into the new one.
+ */
+export class PagedContentState extends Listenable {
+  private loaded: readonly ContentItem[] = [];
+  private page = 0;
+  private generation = 0;
+  private more = true;
+  private running = false;
+  private failure: { readonly cause: unknown } | undefined;
+  private disposed = false;
+
+  constructor(private readonly load: PageLoader) {
+    super();
+  }
+
+  /** Every item loaded so far, page after page, in the order they arrived. */
+  get items(): readonly ContentItem[] {
+    return this.loaded;
+  }
+
+  get loading(): boolean {
+    return this.running;
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  /** Whether the latest request failed; its cause is never shown. */
+  get failed(): boolean {
+    return this.failure !== undefined;
+  }
+
+  /** Asks for the page after the last one loaded, unless a request runs or the last page is in. */
+  async loadMore(): Promise<void> {
+    if (this.running || !this.more || this.disposed) return;
+    const generation = this.generation;
+    this.running = true;
+    this.failure = undefined;
+    this.notify();
+    const current = () => !this.disposed && generation === this.generation;
+    try {
+      const reply = await this.load(this.page + 1);
+      if (current()) {
+        this.loaded = [...this.loaded, ...reply.items];
+        // The back end's own page number, not a local count, says where the next page starts.
+        this.page = reply.currentPage;
+        this.more = reply.currentPage < reply.lastPage;
+      }
+    } catch (error) {
+      if (current()) this.failure = { cause: error };
+    }
+    if (current()) {
+      this.running = false;
+      this.notify();
+    }
+  }
+
+  /** Starts again from page 1; completes when that page has arrived or failed. */
+  reload(): Promise<void> {
+    this.generation += 1;
+    this.loaded = [];
+    this.page = 0;
+    this.more = true;
+    this.running = false;
+    this.failure = undefined;
+    this.notify();
+    return this.loadMore();
+  }
+
+  /** The list is gone: nothing that arrives later changes anything. */
+  dispose(): void {
+    this.disposed = true;
+  }
+}

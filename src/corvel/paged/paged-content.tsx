@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { ApiClient, ContentQuery } from '@/corvel/api-client/api-client';
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import { useAppTheme } from '@/corvel/app/app-theme';
+import { MessageState } from '@/corvel/app/message-state';
+import { useListenable } from '@/corvel/app/use-listenable';
+import { AppButton } from '@/corvel/pieces/app-button';
+
+import { PagedContentState } from './paged-content-state';
+
+/** How near the end, in logical units, scrolling asks for the next page. */
+export const loadMoreThreshold = 400;
+
+export interface Insets {
+  readonly top?: number;
+  readonly bottom?: number;
+  readonly left?: number;
+  readonly right?: number;
+}
+
+interface PagedContentProps extends Omit<ContentQuery, 'page'> {
+  readonly api: ApiClient;
+  readonly itemBuilder: (item: ContentItem) => ReactElement;
+  /** The content type key of the query. */
+  readonly type: string;
+  /** When given, only loaded items that pass it are shown; changing it asks for nothing. */
+  readonly filter?: (item: ContentItem) => boolean;
+  /** Scrolls with the rows, above them. */
+  readonly header?: ReactElement;
+  /** Empty space after everything else. */
+  readonly endSpace?: Insets;
+  readonly emptyText: string;
+  /** A MaterialCommunityIcons name. */
+  readonly emptyIcon: string;
+  readonly testID?: string;
+}
+
+interface Row {
+  readonly key: string;
+  readonly item: ContentItem;
+}
+
+/** The request's own arguments as one text, so that only a change of them starts the list again. */
+function queryKey(type: string, query: Omit<ContentQuery, 'page'>): string {
+  const { categoryId, search, sort, location, minPriceKobo, maxPriceKobo, extra } = query;
+  return JSON.stringify([type, categoryId, search, sort, location, minPriceKobo, maxPriceKobo, [...(extra ?? [])]]);
+}
+
+/** Keys that stay unique even when the back end sends an item twice across pages. */
+function rowsOf(items: readonly ContentItem[]): Row[] {
+  const seen = new Map<number, number>();
+  return items.map((item) => {
+    const count = seen.get(item.id) ?? 0;
+    seen.set(item.id, count + 1);
+    return { key: count === 0 ? String(item.id) : `${item.id}#${count}`, item };
+  });
+}
+
+/**
+ * An endless list of content items of one type: page 1 first, the next page
+ * when the user scrolls near the end, and page 1 again when the query changes
+ * or the user pulls down. Only rows near the screen are built.
+ */
+export function PagedContent({
+  api,
+  itemBuilder,
+  type,
+  filter,
+  header,
+  endSpace,
+  emptyText,
+  emptyIcon,
+  testID = 'paged',
+  ...query
+}: PagedContentProps) {
+  const theme = useAppTheme();
+  const key = queryKey(type, query);
+  // The loader reads the latest arguments, so a reload asks for the query it was started for.
+  const latest = useRef({ api, type, query });
+  latest.current = { api, type, query };
+  const [state] = useState(
+    () =>
+      new PagedContentState((page) => {
+        const { api: client, type: kind, query: args } = latest.current;
+        return client.content(kind, { ...args, page });
+      }),
+  );
+  useListenable(state);
+  // A count, not a flag: an earlier pull ending must not stop the spinner of a later one.
+  const [pulls, setPulls] = useState(0);
+  const started = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (started.current === key) return;
+    const first = started.current === undefined;
+    started.current = key;
+    void (first ? state.loadMore() : state.reload());
+  }, [key, state]);
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  const reload = useCallback(() => void state.reload(), [state]);
+  const loadMore = useCallback(() => void state.loadMore(), [state]);
+
+  const pull = useCallback(() => {
+    setPulls((running) => running + 1);
+    void state.reload().then(() => setPulls((running) => running - 1));
+  }, [state]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      if (nativeEvent.contentOffset.y > end - loadMoreThreshold) void state.loadMore();
+    },
+    [state],
+  );
+
+  const { items, loading, failed } = state;
+  const rows = useMemo(() => rowsOf(filter === undefined ? items : items.filter(filter)), [items, filter]);
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item: row }) => itemBuilder(row.item), [itemBuilder]);
+
+  let noRows: ReactElement;
+  if (loading) {
+    noRows = (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Loading" testID={`${testID}.loading`} />
+      </View>
+    );
+  } else if (failed) {
+    noRows = (
+      <MessageState
+        icon="cloud-off-outline"
+        message="Could not load. Check your connection."
+        onRetry={reload}
+        testID={`${testID}.failure`}
+      />
+    );
+  } else {
+    noRows = <MessageState icon={emptyIcon} message={emptyText} testID={`${testID}.empty`} />;
+  }
+
+  const footer = (
+    <>
+      {rows.length > 0 && loading && (
+        <View style={styles.moreLoading}>
+          <ActivityIndicator accessibilityLabel="Loading more" testID={`${testID}.more-loading`} />
+        </View>
+      )}
+      {rows.length > 0 && !loading && failed && (
+        <AppButton mode="text" onPress={loadMore} testID={`${testID}.more-retry`}>
+          Could not load more. Tap to retry.
+        </AppButton>
+      )}
+      <View
+        style={{
+          paddingTop: endSpace?.top,
+          paddingBottom: endSpace?.bottom,
+          paddingLeft: endSpace?.left,
+          paddingRight: endSpace?.right,
+        }}
+      />
+    </>
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={noRows}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={pulls > 0}
+          onRefresh={pull}
+          colors={[theme.colors.primary]}
+          tintColor={theme.colors.primary}
+          progressBackgroundColor={theme.colors.surfaceContainerHigh}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Lets the waiting, failure and empty views fill the space under the header, and be pulled even when short.
+  content: { flexGrow: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  moreLoading: { alignItems: 'center', padding: 16 },
+});
