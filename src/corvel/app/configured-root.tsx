@@ -17,6 +17,7 @@ import type { Engine } from './engine';
 import { EngineProvider } from './engine-provider';
 import type { FrameworkRoutes } from './framework-routes';
 import { MessageHost } from './message-host';
+import { SheetHost } from './sheet-host';
 import { clampTextScale } from './text-scale';
 import { useListenable } from './use-listenable';
 
@@ -65,22 +66,24 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, pages = [] }
           <EngineProvider engine={engine}>
             <View testID="app.root" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
               <MessageHost>
-                <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
-                  <Stack.Navigator
-                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
-                  >
-                    <Stack.Screen name="home">{() => home}</Stack.Screen>
-                    <Stack.Screen
-                      name="photos"
-                      component={FullScreenPhotosPage}
-                      options={{ presentation: 'fullScreenModal', statusBarStyle: 'light' }}
-                    />
-                    <Stack.Screen name="enquiry" component={EnquiryPage} />
-                    {pages.map((page) => (
-                      <Stack.Screen key={page.name} name={page.name} component={page.component} options={page.options} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <SheetHost>
+                  <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
+                    <Stack.Navigator
+                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
+                    >
+                      <Stack.Screen name="home">{() => home}</Stack.Screen>
+                      <Stack.Screen
+                        name="photos"
+                        component={FullScreenPhotosPage}
+                        options={{ presentation: 'fullScreenModal', statusBarStyle: 'light' }}
+                      />
+                      <Stack.Screen name="enquiry" component={EnquiryPage} />
+                      {pages.map((page) => (
+                        <Stack.Screen key={page.name} name={page.name} component={page.component} options={page.options} />
+                      ))}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SheetHost>
               </MessageHost>
             </View>
           </EngineProvider>

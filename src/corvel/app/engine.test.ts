@@ -61,7 +61,11 @@ function engineOf(
 
 function context(shown = true) {
   const messages: string[] = [];
-  const ui: UiContext = { isShown: () => shown, showMessage: (text) => messages.push(text) };
+  const ui: UiContext = {
+    isShown: () => shown,
+    showMessage: (text) => messages.push(text),
+    showSheet: () => Promise.resolve(),
+  };
   return { ui, messages };
 }
 

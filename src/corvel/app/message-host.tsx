@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useShowSheet } from './sheet-host';
 import type { UiContext } from './ui-context';
 
 export const messageDurationMs = 4000;
@@ -37,9 +38,10 @@ export function MessageHost({ children }: { children: ReactNode }) {
   );
 }
 
-/** The calling screen's context: messages go to the root's host, and it knows when the screen has gone. */
+/** The calling screen's context: messages and sheets go to the root's hosts, and it knows when the screen has gone. */
 export function useUiContext(): UiContext {
   const show = useContext(ShowMessage);
+  const showSheet = useShowSheet();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -47,7 +49,7 @@ export function useUiContext(): UiContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ isShown: () => mounted.current, showMessage: show }), [show]);
+  return useMemo(() => ({ isShown: () => mounted.current, showMessage: show, showSheet }), [show, showSheet]);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,7 +1,15 @@
+import type { ReactNode } from 'react';
+
 /** What an operation started from a screen may do back on that screen. */
 export interface UiContext {
   /** False once the calling screen has gone; late work then shows nothing. */
   isShown(): boolean;
   /** A transient message at the bottom of the screen. */
   showMessage(text: string): void;
+  /**
+   * A sheet over the whole app, from the bottom, drawing `content`; resolves
+   * once the sheet has closed, by `close()` or by the user dismissing it.
+   * A sheet opened while another is shown replaces it, and the first resolves.
+   */
+  showSheet(content: (close: () => void) => ReactNode): Promise<void>;
 }

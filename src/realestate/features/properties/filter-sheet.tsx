@@ -1,0 +1,217 @@
+import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Chip, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { UiContext } from '@/corvel/app/ui-context';
+import { AppButton } from '@/corvel/pieces/app-button';
+import { AppText } from '@/corvel/pieces/app-text';
+import type { ValueNotifier } from '@/corvel/state/value-notifier';
+
+import type { PropertyFilter } from './property-filter';
+import { sortLabels } from './sort-labels';
+
+type FieldHandle = ComponentRef<typeof TextInput>;
+
+/** The most Naira digits a price field takes; times 100 they still count exactly in a number. */
+const priceDigits = 13;
+
+/** The sort choices in the order offered; no key is the back end's own order, newest first. */
+const sortChoices: readonly (readonly [string | undefined, string])[] = [
+  [undefined, 'Newest first'],
+  ...sortLabels,
+];
+
+/**
+ * Lets the user refine the shared filter by location, price and sort, from a
+ * sheet over the current screen; resolves once the sheet has closed.
+ */
+export function showPropertyFilters(ui: UiContext, filter: ValueNotifier<PropertyFilter>): Promise<void> {
+  return ui.showSheet((close) => <FilterSheet filter={filter} close={close} />);
+}
+
+/** Whole Naira in plain digits, as a price field holds them; "" for no amount. */
+function naira(kobo: number | undefined): string {
+  return kobo === undefined ? '' : String(Math.trunc(kobo / 100));
+}
+
+/** The amount a price field holds, in kobo; absent when the field is empty. */
+function kobo(text: string): number | undefined {
+  const digits = text.trim();
+  return /^\d+$/.test(digits) ? Number(digits) * 100 : undefined;
+}
+
+function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>; close: () => void }) {
+  // The edits start from the filter as it is when the sheet opens and are private until published.
+  const [location, setLocation] = useState(() => filter.value.location);
+  const [min, setMin] = useState(() => naira(filter.value.minPriceKobo));
+  const [max, setMax] = useState(() => naira(filter.value.maxPriceKobo));
+  const [sort, setSort] = useState(() => filter.value.sort);
+  const minimum = useRef<FieldHandle>(null);
+  const field = useFieldLook();
+
+  const publish = (next: PropertyFilter) => {
+    filter.value = next;
+    close();
+  };
+  const show = () =>
+    publish(filter.value.withRefinements({ minPriceKobo: kobo(min), maxPriceKobo: kobo(max), location, sort }));
+
+  return (
+    <View>
+      <AppText variant="headlineSmall" style={styles.title}>
+        Filters
+      </AppText>
+      <Label>Location</Label>
+      <TextInput
+        {...field}
+        style={[field.style, styles.section]}
+        value={location}
+        onChangeText={setLocation}
+        placeholder="Area, city or estate"
+        accessibilityLabel="Location"
+        left={<TextInput.Icon icon="map-marker-outline" />}
+        autoCapitalize="words"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => minimum.current?.focus()}
+        testID="filter_location"
+      />
+      <Label>Price range</Label>
+      <View style={[styles.row, styles.section]}>
+        <PriceField
+          ref={(handle) => {
+            minimum.current = handle;
+          }}
+          label="Minimum"
+          value={min}
+          onChange={setMin}
+          testID="filter_min_price"
+        />
+        <PriceField label="Maximum" value={max} onChange={setMax} testID="filter_max_price" />
+      </View>
+      <Label>Sort by</Label>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Sort by">
+        {sortChoices.map(([key, label]) => (
+          <SortChip
+            key={label}
+            label={label}
+            selected={key === sort}
+            onPress={() => setSort(key)}
+            testID={`filter.sort.${key ?? 'newest'}`}
+          />
+        ))}
+      </View>
+      <View style={styles.row}>
+        <AppButton
+          mode="outlined"
+          style={styles.reset}
+          onPress={() => publish(filter.value.withRefinements())}
+          testID="filter.reset"
+        >
+          Reset
+        </AppButton>
+        <AppButton mode="contained" style={styles.show} onPress={show} testID="filter.show">
+          Show properties
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+function Label({ children }: { children: ReactNode }) {
+  return (
+    <AppText variant="titleSmall" style={styles.label}>
+      {children}
+    </AppText>
+  );
+}
+
+interface PriceFieldProps {
+  readonly ref?: (handle: FieldHandle | null) => void;
+  readonly label: string;
+  readonly value: string;
+  readonly onChange: (digits: string) => void;
+  readonly testID: string;
+}
+
+/** Whole Naira, digits only: whatever else is typed or pasted is dropped, and a 14th digit is refused. */
+function PriceField({ ref, label, value, onChange, testID }: PriceFieldProps) {
+  const field = useFieldLook();
+  return (
+    <TextInput
+      {...field}
+      ref={ref}
+      style={[field.style, styles.price]}
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, priceDigits))}
+      left={<TextInput.Affix text="₦ " />}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      maxLength={priceDigits}
+      testID={testID}
+    />
+  );
+}
+
+/** The app theme's look for text fields. */
+function useFieldLook() {
+  const { components, fonts } = useAppTheme();
+  const { textInput } = components;
+  return {
+    mode: 'outlined',
+    maxFontSizeMultiplier: 1,
+    outlineColor: textInput.borderColor,
+    activeOutlineColor: textInput.focusedBorderColor,
+    outlineStyle: { borderRadius: textInput.borderRadius },
+    style: { backgroundColor: textInput.fillColor, fontSize: fonts.bodyLarge.fontSize },
+  } satisfies Partial<TextInputProps>;
+}
+
+interface SortChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/**
+ * One sort choice. The press and the checked state sit on a wrapper because
+ * Paper's chip reports its selection in a form the browser build does not show.
+ */
+function SortChip({ label, selected, onPress, testID }: SortChipProps) {
+  const { backgroundColor, selectedColor, borderColor, borderRadius } = useAppTheme().components.chip;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      testID={testID}
+    >
+      <Chip
+        mode="outlined"
+        selected={selected}
+        accessibilityRole="none"
+        maxFontSizeMultiplier={1}
+        style={{ backgroundColor: selected ? selectedColor : backgroundColor, borderColor, borderRadius }}
+        testID={`${testID}.chip`}
+      >
+        {label}
+      </Chip>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 20 },
+  label: { marginBottom: 8 },
+  section: { marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 12 },
+  price: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginBottom: 24 },
+  reset: { flex: 1 },
+  show: { flex: 2 },
+});
