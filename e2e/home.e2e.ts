@@ -71,7 +71,8 @@ test.describe('home', () => {
     await property.expectShown(featured.title);
 
     await page.getByRole('button', { name: 'Adaeze Okonkwo, View profile and listings' }).click();
-    await expect(page.getByTestId('agent.bar.title-title-text')).toHaveText('Adaeze Okonkwo');
+    await expect(page.getByTestId('agent.bar.title-title-text')).toHaveText('Agent');
+    await expect(page.getByTestId('agent.profile').getByRole('heading', { name: 'Adaeze Okonkwo' })).toBeVisible();
     await page.getByTestId('agent.bar').getByRole('button', { name: 'Back' }).click();
     await property.expectShown(featured.title);
   });

@@ -1,0 +1,49 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** One agent's page: the profile above the agent's own listings. */
+export class AgentPage {
+  readonly title: Locator;
+  readonly back: Locator;
+  readonly profile: Locator;
+  readonly call: Locator;
+  readonly chat: Locator;
+  readonly listingsHeading: Locator;
+  readonly list: Locator;
+  readonly empty: Locator;
+
+  constructor(page: Page) {
+    const bar = page.getByTestId('agent.bar');
+    this.title = page.getByTestId('agent.bar.title-title-text');
+    this.back = bar.getByRole('button', { name: 'Back' });
+    this.profile = page.getByTestId('agent.profile');
+    this.call = this.profile.getByRole('button', { name: /^Call / });
+    this.chat = this.profile.getByRole('button', { name: 'Chat on WhatsApp' });
+    this.listingsHeading = this.profile.getByRole('heading', { name: 'Listings' });
+    this.list = page.getByTestId('agent.list');
+    this.empty = page.getByTestId('agent.list.empty');
+  }
+
+  name(agentName: string): Locator {
+    return this.profile.getByRole('heading', { name: agentName, exact: true });
+  }
+
+  async expectShown(agentName: string): Promise<void> {
+    await expect(this.title).toHaveText('Agent');
+    await expect(this.name(agentName)).toBeVisible();
+  }
+
+  card(id: number): Locator {
+    return this.list.getByTestId(`property-card.${id}`);
+  }
+
+  /** The ids of the shown property cards, in order. */
+  async shownIds(): Promise<number[]> {
+    const testIds = await this.list
+      .locator('[data-testid^="property-card."]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
+    return testIds.flatMap((testId) => {
+      const found = /^property-card\.(\d+)$/.exec(testId);
+      return found === null ? [] : [Number(found[1])];
+    });
+  }
+}

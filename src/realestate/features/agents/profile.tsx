@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '@/corvel/api-client/content-item';
+import type { Engine } from '@/corvel/app/engine';
+import { useUiContext } from '@/corvel/app/message-host';
+import { AppButton } from '@/corvel/pieces/app-button';
+import { AppText } from '@/corvel/pieces/app-text';
+import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
+import { AgentAvatar } from '@/realestate/shared-widgets/agent-widgets';
+import { telLink, whatsappLink } from '@/realestate/shared-widgets/property-info';
+import { SectionTitle } from '@/realestate/shared-widgets/section-title';
+
+import { agentMessage } from './agent-message';
+
+interface ProfileProps {
+  readonly engine: Engine;
+  readonly agent: ContentItem;
+}
+
+// A number without digits could not be dialled or chatted with, so it counts as none, as on the cards.
+const hasDigits = (number: string) => phoneDigits(number) !== '';
+
+/** The head of an agent's page: who the agent is, how to reach them, and the heading of their listings. */
+export function Profile({ engine, agent }: ProfileProps) {
+  const ui = useUiContext();
+  const excerpt = agent.excerpt?.trim() ?? '';
+  const phone = agent.extra('phone');
+  const whatsapp = agent.extra('whatsapp');
+  return (
+    <View testID="agent.profile" style={styles.frame}>
+      <View style={styles.column}>
+        <AgentAvatar name={agent.title} imageUrl={agent.imageUrl} size={104} />
+        <AppText variant="headlineSmall" accessibilityRole="header" testID="agent.profile.title" style={styles.centred}>
+          {agent.title}
+        </AppText>
+        {excerpt !== '' && (
+          <AppText variant="bodyLarge" testID="agent.profile.excerpt" style={styles.centred}>
+            {excerpt}
+          </AppText>
+        )}
+        {hasDigits(phone) && (
+          <AppButton
+            mode="contained"
+            icon="phone-outline"
+            testID="agent.profile.call"
+            style={styles.wide}
+            onPress={() => void engine.open(ui, telLink(phone))}
+          >
+            {`Call ${phone}`}
+          </AppButton>
+        )}
+        {hasDigits(whatsapp) && (
+          <AppButton
+            mode="contained-tonal"
+            icon="chat-outline"
+            testID="agent.profile.whatsapp"
+            style={styles.wide}
+            onPress={() => void engine.open(ui, whatsappLink(whatsapp, agentMessage(agent)))}
+          >
+            Chat on WhatsApp
+          </AppButton>
+        )}
+      </View>
+      <SectionTitle title="Listings" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As wide as the property cards under it, their edges lined up with its own.
+  frame: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 24, gap: 12 },
+  column: { alignItems: 'center', gap: 12 },
+  centred: { textAlign: 'center' },
+  wide: { alignSelf: 'stretch' },
+});
