@@ -7,7 +7,7 @@ import type { LinkLauncher } from '@/corvel/platform/link-launcher';
 import type { ShareSheet } from '@/corvel/platform/share-sheet';
 import { linkScheme } from '@/corvel/services/link-scheme';
 import { whatsappChatAddress } from '@/corvel/services/outside-addresses';
-import { phoneDigits, whatsappChatLink } from '@/corvel/services/whatsapp-chat-link';
+import { isDialable, whatsappChatLink } from '@/corvel/services/whatsapp-chat-link';
 import { LocalChecklist } from '@/corvel/state/local-checklist';
 import { LocalPrefs } from '@/corvel/state/local-prefs';
 import { MyRequests } from '@/corvel/state/my-requests';
@@ -94,7 +94,7 @@ export class Engine {
   /** Starts a WhatsApp chat with the agency, the message filled in. */
   whatsapp(context: UiContext, message: string): Promise<void> {
     const number = this.config.contact.whatsapp ?? '';
-    const address = phoneDigits(number) === '' ? undefined : whatsappChatLink(number, message, this.chatAddress);
+    const address = isDialable(number) ? whatsappChatLink(number, message, this.chatAddress) : undefined;
     return this.open(context, address);
   }
 

@@ -6,6 +6,11 @@ export function phoneDigits(number: string): string {
   return number.replace(/[^0-9]/g, '');
 }
 
+/** Whether a number as written holds any digit; one without could be neither dialled nor chatted with. */
+export function isDialable(number: string): boolean {
+  return phoneDigits(number) !== '';
+}
+
 /** A click-to-chat link to a number, the message filled in. */
 export function whatsappChatLink(number: string, message: string, chatAddress: string = whatsappChatAddress): string {
   return `${chatAddress}${phoneDigits(number)}?text=${encodeUriComponent(message)}`;

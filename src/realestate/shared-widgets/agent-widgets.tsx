@@ -8,7 +8,7 @@ import { AppText } from '@/corvel/pieces/app-text';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { firstCharacter } from '@/corvel/services/first-character';
-import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
+import { isDialable } from '@/corvel/services/whatsapp-chat-link';
 import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
@@ -58,8 +58,6 @@ interface AgentContactButtonsProps {
   readonly message: string;
 }
 
-const hasDigits = (number: string) => phoneDigits(number) !== '';
-
 /** Call and WhatsApp buttons for the agent's own numbers; a number without digits gets no button. */
 export function AgentContactButtons({ engine, agent, message }: AgentContactButtonsProps) {
   const ui = useUiContext();
@@ -69,7 +67,7 @@ export function AgentContactButtons({ engine, agent, message }: AgentContactButt
   const chat = `WhatsApp ${agent.title}`;
   return (
     <View testID="agent-contact" style={styles.row}>
-      {hasDigits(phone) && (
+      {isDialable(phone) && (
         <LabelledIconButton
           mode="contained-tonal"
           icon="phone-outline"
@@ -78,7 +76,7 @@ export function AgentContactButtons({ engine, agent, message }: AgentContactButt
           onPress={() => void engine.open(ui, telLink(phone))}
         />
       )}
-      {hasDigits(whatsapp) && (
+      {isDialable(whatsapp) && (
         <LabelledIconButton
           mode="contained-tonal"
           icon="chat-outline"

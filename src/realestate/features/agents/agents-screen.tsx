@@ -11,7 +11,6 @@ interface AgentsScreenProps {
   readonly engine: Engine;
 }
 
-const gap = <View style={{ height: 8 }} />;
 const endSpace = { bottom: 24 };
 
 /** Every agent of the agency, page after page; the holder gives it its app bar. */
@@ -23,7 +22,7 @@ export function AgentsScreen({ engine }: AgentsScreenProps) {
         api={engine.api}
         type="agents"
         itemBuilder={card}
-        header={gap}
+        header={<View style={styles.gap} />}
         endSpace={endSpace}
         emptyText="No agents have been added yet."
         emptyIcon="account-group-outline"
@@ -33,4 +32,4 @@ export function AgentsScreen({ engine }: AgentsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({ screen: { flex: 1 }, gap: { height: 8 } });

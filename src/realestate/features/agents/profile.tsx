@@ -5,7 +5,7 @@ import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
+import { isDialable } from '@/corvel/services/whatsapp-chat-link';
 import { AgentAvatar } from '@/realestate/shared-widgets/agent-widgets';
 import { telLink, whatsappLink } from '@/realestate/shared-widgets/property-info';
 import { SectionTitle } from '@/realestate/shared-widgets/section-title';
@@ -16,9 +16,6 @@ interface ProfileProps {
   readonly engine: Engine;
   readonly agent: ContentItem;
 }
-
-// A number without digits could not be dialled or chatted with, so it counts as none, as on the cards.
-const hasDigits = (number: string) => phoneDigits(number) !== '';
 
 /** The head of an agent's page: who the agent is, how to reach them, and the heading of their listings. */
 export function Profile({ engine, agent }: ProfileProps) {
@@ -38,7 +35,7 @@ export function Profile({ engine, agent }: ProfileProps) {
             {excerpt}
           </AppText>
         )}
-        {hasDigits(phone) && (
+        {isDialable(phone) && (
           <AppButton
             mode="contained"
             icon="phone-outline"
@@ -49,7 +46,7 @@ export function Profile({ engine, agent }: ProfileProps) {
             {`Call ${phone}`}
           </AppButton>
         )}
-        {hasDigits(whatsapp) && (
+        {isDialable(whatsapp) && (
           <AppButton
             mode="contained-tonal"
             icon="chat-outline"

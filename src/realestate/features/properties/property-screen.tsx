@@ -19,7 +19,7 @@ import { PageBar } from '@/corvel/pieces/page-bar';
 import { PhotoGallery } from '@/corvel/pieces/photo-gallery';
 import { ShareButton } from '@/corvel/pieces/share-button';
 import { useRequest } from '@/corvel/pieces/use-request';
-import { phoneDigits } from '@/corvel/services/whatsapp-chat-link';
+import { isDialable } from '@/corvel/services/whatsapp-chat-link';
 import { openProperty } from '@/realestate/app/routes';
 import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
 import { playfair } from '@/realestate/app/theme/playfair';
@@ -124,7 +124,7 @@ function Details({ engine, item, categories }: DetailsProps) {
   const { config, hooks } = engine;
   const typeDef = config.contentTypes.get('properties');
   // A number without digits could not start a chat, so it counts as none.
-  const whatsappOffered = typeDef?.whatsapp === true && phoneDigits(config.contact.whatsapp ?? '') !== '';
+  const whatsappOffered = typeDef?.whatsapp === true && isDialable(config.contact.whatsapp ?? '');
   // An agency without the enquiries module takes no enquiries, whatever the type allows.
   const enquiryOffered = typeDef?.enquiry === true && config.hasModule('enquiries');
   const category = categories?.find((candidate) => candidate.id === item.categoryId);
