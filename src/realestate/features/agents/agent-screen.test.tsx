@@ -10,33 +10,19 @@ import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { propertyPages } from '@/realestate/app/property-pages';
 import { openAgent } from '@/realestate/app/routes';
+import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
 let server: TestServer;
 
-shareTestServer((started) => {
-  server = started;
-});
-
 // Each test may change the seeded data; the change is undone after it.
-beforeEach(() => {
-  server.db.exec('BEGIN');
-});
-
-afterEach(() => {
-  server.db.exec('ROLLBACK');
-});
-
-/** The list builds more rows this long after each update. */
-const listBatchPeriod = 50;
-
-/** Lets the lists build the rows their last updates asked for, each round inside its own act. */
-async function listsBuilt(rounds = 2): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, listBatchPeriod + 10)));
-  }
-}
+shareTestServer(
+  (started) => {
+    server = started;
+  },
+  { undoChanges: true },
+);
 
 // A page's list may still be building rows from its last update; that lands inside act, before the page goes.
 afterEach(() => listsBuilt(1));

@@ -17,18 +17,13 @@ import { HomeScreen } from './home-screen';
 
 let server: TestServer;
 
-shareTestServer((started) => {
-  server = started;
-});
-
 // Each test may change the seeded data; the change is undone after it.
-beforeEach(() => {
-  server.db.exec('BEGIN');
-});
-
-afterEach(() => {
-  server.db.exec('ROLLBACK');
-});
+shareTestServer(
+  (started) => {
+    server = started;
+  },
+  { undoChanges: true },
+);
 
 function PropertyProbe() {
   const { params } = useRoute<RouteProp<PropertyRoutes, 'property'>>();

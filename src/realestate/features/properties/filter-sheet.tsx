@@ -1,10 +1,11 @@
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, TextInput, type TextInputProps } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { UiContext } from '@/corvel/app/ui-context';
 import { AppButton } from '@/corvel/pieces/app-button';
+import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { AppText } from '@/corvel/pieces/app-text';
 import type { ValueNotifier } from '@/corvel/state/value-notifier';
 
@@ -93,7 +94,7 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
       <Label>Sort by</Label>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Sort by">
         {sortChoices.map(([key, label]) => (
-          <SortChip
+          <ChoiceChip
             key={label}
             label={label}
             selected={key === sort}
@@ -168,41 +169,6 @@ function useFieldLook() {
     outlineStyle: { borderRadius: textInput.borderRadius },
     style: { backgroundColor: textInput.fillColor, fontSize: fonts.bodyLarge.fontSize },
   } satisfies Partial<TextInputProps>;
-}
-
-interface SortChipProps {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onPress: () => void;
-  readonly testID: string;
-}
-
-/**
- * One sort choice. The press and the checked state sit on a wrapper because
- * Paper's chip reports its selection in a form the browser build does not show.
- */
-function SortChip({ label, selected, onPress, testID }: SortChipProps) {
-  const { backgroundColor, selectedColor, borderColor, borderRadius } = useAppTheme().components.chip;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      testID={testID}
-    >
-      <Chip
-        mode="outlined"
-        selected={selected}
-        accessibilityRole="none"
-        maxFontSizeMultiplier={1}
-        style={{ backgroundColor: selected ? selectedColor : backgroundColor, borderColor, borderRadius }}
-        testID={`${testID}.chip`}
-      >
-        {label}
-      </Chip>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({

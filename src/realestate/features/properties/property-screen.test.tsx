@@ -10,6 +10,7 @@ import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { openProperty, type PropertyRoutes } from '@/realestate/app/routes';
 import { nodeFetch } from '@/test-support/node-fetch';
+import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp, type AppOptions } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
@@ -21,19 +22,6 @@ let server: TestServer;
 shareTestServer((started) => {
   server = started;
 });
-
-/** The lists of the page build more rows this long after each update. */
-const listBatchPeriod = 50;
-
-/**
- * Lets the lists build the rows their last updates asked for. Each round is its own act, since
- * act renders what happened inside it only as it ends, and that render may ask for more rows.
- */
-async function listsBuilt(rounds = 2): Promise<void> {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, listBatchPeriod + 10)));
-  }
-}
 
 // Listings written by a test get ids from here on and are removed after it.
 const firstTestId = 9000;

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import { AppButton } from '@/corvel/pieces/app-button';
+import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import type { ValueNotifier } from '@/corvel/state/value-notifier';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
@@ -68,44 +69,9 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
       testID="search.types"
     >
       {choices.map(({ id, name, testID }) => (
-        <TypeChip key={testID} name={name} chosen={id === selected} onPress={() => onChoose(id)} testID={testID} />
+        <ChoiceChip key={testID} label={name} selected={id === selected} onPress={() => onChoose(id)} testID={testID} />
       ))}
     </ScrollView>
-  );
-}
-
-interface TypeChipProps {
-  readonly name: string;
-  readonly chosen: boolean;
-  readonly onPress: () => void;
-  readonly testID: string;
-}
-
-/**
- * One type choice. The press and the chosen state sit on a wrapper, since
- * Paper's chip reports its selection in a form the browser build drops.
- */
-function TypeChip({ name, chosen, onPress, testID }: TypeChipProps) {
-  const { backgroundColor, selectedColor, borderColor, borderRadius } = useAppTheme().components.chip;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={name}
-      aria-checked={chosen}
-      testID={testID}
-    >
-      <Chip
-        mode="outlined"
-        selected={chosen}
-        accessibilityRole="none"
-        maxFontSizeMultiplier={1}
-        style={{ backgroundColor: chosen ? selectedColor : backgroundColor, borderColor, borderRadius }}
-        testID={`${testID}.chip`}
-      >
-        {name}
-      </Chip>
-    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import { propertyPages } from '@/realestate/app/property-pages';
 import { Listing } from '@/realestate/features/properties/listing';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
@@ -14,20 +15,18 @@ import { SearchScreen, searchPauseMs } from './search-screen';
 
 let server: TestServer;
 
-shareTestServer((started) => {
-  server = started;
-});
-
 // Each test may change the seeded data; the change is undone after it.
-beforeEach(() => {
-  server.db.exec('BEGIN');
-});
+shareTestServer(
+  (started) => {
+    server = started;
+  },
+  { undoChanges: true },
+);
 
 afterEach(async () => {
   jest.useRealTimers();
   // The list may still be building rows from its last update; that lands inside act, before the screen goes.
-  await rowsBuilt();
-  server.db.exec('ROLLBACK');
+  await listsBuilt(1);
 });
 
 /** Every content request the engine's client sends from now on, as its query parameters. */
@@ -42,14 +41,6 @@ function recordContentRequests(engine: Engine): URLSearchParams[] {
   return sent;
 }
 
-/** The list builds more rows this long after each update. */
-const listBatchPeriod = 50;
-
-/** Lets the list build the rows its last update asked for, inside act. */
-async function rowsBuilt(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, listBatchPeriod + 10)));
-}
-
 /** The list has its first page, or has failed or found nothing, and the categories are in. */
 async function settled(engine: Engine): Promise<void> {
   await waitFor(() => {
@@ -60,7 +51,7 @@ async function settled(engine: Engine): Promise<void> {
   await act(async () => {
     await Lookups.of(engine).categories();
   });
-  await rowsBuilt();
+  await listsBuilt(1);
 }
 
 /** Renders the screen over the reference back end once its first page is in, recording what it asks next. */

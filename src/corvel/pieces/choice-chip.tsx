@@ -1,0 +1,34 @@
+import { Pressable } from 'react-native';
+import { Chip } from 'react-native-paper';
+
+import { useAppTheme } from '@/corvel/app/app-theme';
+
+interface ChoiceChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/**
+ * One choice of a row of which exactly one is chosen, announced as a radio button.
+ * The press and the checked state sit on a wrapper because Paper's chip reports
+ * its selection in a form the browser build drops.
+ */
+export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps) {
+  const { backgroundColor, selectedColor, borderColor, borderRadius } = useAppTheme().components.chip;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} aria-checked={selected} testID={testID}>
+      <Chip
+        mode="outlined"
+        selected={selected}
+        accessibilityRole="none"
+        maxFontSizeMultiplier={1}
+        style={{ backgroundColor: selected ? selectedColor : backgroundColor, borderColor, borderRadius }}
+        testID={`${testID}.chip`}
+      >
+        {label}
+      </Chip>
+    </Pressable>
+  );
+}
