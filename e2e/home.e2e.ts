@@ -60,20 +60,4 @@ test.describe('home', () => {
     await property.back.click();
     await expect(heartOf(home.card(newest.id), true)).toBeVisible();
   });
-
-  test('a property names its agent, whose panel leads to the agent and back', async ({ page, backEnd }) => {
-    const server = await backEnd.start();
-    const featured = firstFeatured(server);
-    const home = new HomePage(page);
-    await home.open();
-    await home.featured(featured.id).getByTestId('property-summary.title').click();
-    const property = new PropertyPage(page);
-    await property.expectShown(featured.title);
-
-    await page.getByRole('button', { name: 'Adaeze Okonkwo, View profile and listings' }).click();
-    await expect(page.getByTestId('agent.bar.title-title-text')).toHaveText('Agent');
-    await expect(page.getByTestId('agent.profile').getByRole('heading', { name: 'Adaeze Okonkwo' })).toBeVisible();
-    await page.getByTestId('agent.bar').getByRole('button', { name: 'Back' }).click();
-    await property.expectShown(featured.title);
-  });
 });

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { shownIds } from './shown-ids';
+
 /** One agent's page: the profile above the agent's own listings. */
 export class AgentPage {
   readonly title: Locator;
@@ -37,13 +39,7 @@ export class AgentPage {
   }
 
   /** The ids of the shown property cards, in order. */
-  async shownIds(): Promise<number[]> {
-    const testIds = await this.list
-      .locator('[data-testid^="property-card."]')
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
-    return testIds.flatMap((testId) => {
-      const found = /^property-card\.(\d+)$/.exec(testId);
-      return found === null ? [] : [Number(found[1])];
-    });
+  shownIds(): Promise<number[]> {
+    return shownIds(this.list, 'property-card');
   }
 }

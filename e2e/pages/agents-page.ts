@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { shownIds } from './shown-ids';
+
 /** The agents' list, reached from Home through the app bar's "Agents" action. */
 export class AgentsPage {
   readonly title: Locator;
@@ -35,13 +37,7 @@ export class AgentsPage {
   }
 
   /** The ids of the shown cards, in order. */
-  async shownIds(): Promise<number[]> {
-    const testIds = await this.list
-      .locator('[data-testid^="agent-card."]')
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
-    return testIds.flatMap((testId) => {
-      const found = /^agent-card\.(\d+)$/.exec(testId);
-      return found === null ? [] : [Number(found[1])];
-    });
+  shownIds(): Promise<number[]> {
+    return shownIds(this.list, 'agent-card');
   }
 }

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { shownIds } from './shown-ids';
+
 export type Refinement = 'price' | 'location' | 'sort';
 
 /** The search view: its field, the Filters button with its badge, the narrowing chips and the result list. */
@@ -53,14 +55,8 @@ export class SearchPage {
   }
 
   /** The ids of the cards the list holds now, in order. */
-  async shownIds(): Promise<number[]> {
-    const testIds = await this.list
-      .locator('[data-testid^="property-card."]')
-      .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
-    return testIds.flatMap((testId) => {
-      const found = /^property-card\.(\d+)$/.exec(testId);
-      return found === null ? [] : [Number(found[1])];
-    });
+  shownIds(): Promise<number[]> {
+    return shownIds(this.list, 'property-card');
   }
 
   /** Scrolls the list to its end, as far as it is loaded now. */
