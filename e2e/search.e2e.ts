@@ -140,6 +140,32 @@ test.describe('search', () => {
     await expect(search.clearFilters).toHaveCount(0);
   });
 
+  test('closing the sheet by a tap outside it or by Escape drops what was typed and asks for nothing', async ({
+    page,
+    backEnd,
+  }) => {
+    const server = await backEnd.start();
+    const search = await openSearch(page);
+    await expect(search.card(newestIds(server)[0] ?? 0)).toBeVisible();
+    const asked = watchContentRequests(page);
+
+    await search.filters.click();
+    await search.sheet.minimum.fill('5000');
+    await expect(search.sheet.dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(search.sheet.show).toHaveCount(0);
+
+    await search.filters.click();
+    await expect(search.sheet.minimum).toHaveValue('');
+    await search.sheet.location.fill('Ikoyi');
+    await search.sheet.outside.click({ position: { x: 200, y: 40 } });
+    await expect(search.sheet.show).toHaveCount(0);
+
+    await expect(search.badge).toHaveCount(0);
+    await expect(search.clearFilters).toHaveCount(0);
+    expect(asked).toEqual([]);
+  });
+
   test('the Filters button of Home’s search bar opens the sheet over Search', async ({ page, backEnd }) => {
     await backEnd.start();
     const home = new HomePage(page);

@@ -74,6 +74,10 @@ export class FilterSheet {
   readonly maximum: Locator;
   readonly show: Locator;
   readonly reset: Locator;
+  /** The dimmed screen around the sheet; a tap there closes it. */
+  readonly outside: Locator;
+  /** The sheet once it has slid up and takes the keyboard's Escape. */
+  readonly dialog: Locator;
 
   constructor(private readonly page: Page) {
     this.location = page.getByRole('textbox', { name: 'Location' });
@@ -81,6 +85,8 @@ export class FilterSheet {
     this.maximum = page.getByRole('textbox', { name: 'Maximum' });
     this.show = page.getByRole('button', { name: 'Show properties' });
     this.reset = page.getByRole('button', { name: 'Reset' });
+    this.outside = page.getByRole('button', { name: 'Close', exact: true });
+    this.dialog = page.getByRole('dialog');
   }
 
   sort(label: 'Newest first' | 'Price: low to high' | 'Price: high to low'): Locator {
