@@ -186,6 +186,9 @@ export function PagedContent({
       onScroll={onScroll}
       scrollEventThrottle={16}
       alwaysBounceVertical
+      // A tap on a row while the keyboard is up opens the row, and scrolling puts the keyboard away.
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
       refreshControl={
         <RefreshControl
           refreshing={pulls > 0}
