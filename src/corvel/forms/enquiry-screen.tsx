@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Icon, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, Icon, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/corvel/api-client/api-exception';
@@ -10,6 +10,7 @@ import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
+import { useFieldLook } from '@/corvel/pieces/field-look';
 import { PageBar } from '@/corvel/pieces/page-bar';
 
 export interface EnquiryScreenProps {
@@ -103,17 +104,9 @@ export function EnquiryScreen({
     }
   };
 
-  const { textInput } = theme.components;
-  const body = theme.fonts.bodyLarge;
-  const lineHeight = body.lineHeight;
-  const fieldProps: Partial<TextInputProps> = {
-    mode: 'outlined',
-    maxFontSizeMultiplier: 1,
-    outlineColor: textInput.borderColor,
-    activeOutlineColor: textInput.focusedBorderColor,
-    outlineStyle: { borderRadius: textInput.borderRadius },
-    style: [styles.control, { backgroundColor: textInput.fillColor, fontSize: body.fontSize }],
-  };
+  const lineHeight = theme.fonts.bodyLarge.lineHeight;
+  const look = useFieldLook();
+  const fieldProps = { ...look, style: [styles.control, look.style] };
 
   return (
     <View style={styles.page}>

@@ -1,11 +1,11 @@
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
 import type { UiContext } from '@/corvel/app/ui-context';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { useFieldLook } from '@/corvel/pieces/field-look';
 import { AppText } from '@/corvel/pieces/app-text';
 import type { ValueNotifier } from '@/corvel/state/value-notifier';
 
@@ -155,20 +155,6 @@ function PriceField({ ref, label, value, onChange, testID }: PriceFieldProps) {
       testID={testID}
     />
   );
-}
-
-/** The app theme's look for text fields. */
-function useFieldLook() {
-  const { components, fonts } = useAppTheme();
-  const { textInput } = components;
-  return {
-    mode: 'outlined',
-    maxFontSizeMultiplier: 1,
-    outlineColor: textInput.borderColor,
-    activeOutlineColor: textInput.focusedBorderColor,
-    outlineStyle: { borderRadius: textInput.borderRadius },
-    style: { backgroundColor: textInput.fillColor, fontSize: fonts.bodyLarge.fontSize },
-  } satisfies Partial<TextInputProps>;
 }
 
 const styles = StyleSheet.create({

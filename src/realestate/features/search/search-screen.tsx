@@ -5,12 +5,12 @@ import { Badge, TextInput } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { useUiContext } from '@/corvel/app/message-host';
 import { useListenable } from '@/corvel/app/use-listenable';
 import { PagedContent } from '@/corvel/paged/paged-content';
+import { useFieldLook } from '@/corvel/pieces/field-look';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import type { ValueNotifier } from '@/corvel/state/value-notifier';
 import { openProperty } from '@/realestate/app/routes';
@@ -141,12 +141,11 @@ interface SearchFieldProps {
 const prompt = 'Search properties';
 
 function SearchField({ text, onChange, onSubmit, onClear }: SearchFieldProps) {
-  const theme = useAppTheme();
-  const { textInput } = theme.components;
+  const look = useFieldLook();
   return (
     <View style={styles.field}>
       <TextInput
-        mode="outlined"
+        {...look}
         dense
         placeholder={prompt}
         accessibilityLabel={prompt}
@@ -156,11 +155,6 @@ function SearchField({ text, onChange, onSubmit, onClear }: SearchFieldProps) {
         onSubmitEditing={onSubmit}
         returnKeyType="search"
         autoCorrect={false}
-        maxFontSizeMultiplier={1}
-        outlineColor={textInput.borderColor}
-        activeOutlineColor={textInput.focusedBorderColor}
-        outlineStyle={{ borderRadius: textInput.borderRadius }}
-        style={{ backgroundColor: textInput.fillColor, fontSize: theme.fonts.bodyLarge.fontSize }}
         // The clear button lies over the field's end; the text must stop short of it.
         contentStyle={styles.fieldText}
         // The magnifier only decorates; a second control named like the field would confuse screen readers.
