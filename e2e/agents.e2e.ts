@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { PAGE_SIZE } from '../server/content-search';
 import type { TestServer } from '../server/test-server';
 import { firstFeatured } from './catalogue';
@@ -48,6 +50,17 @@ function insertMention(server: TestServer, mentioned: string, agent: string): nu
   return id;
 }
 
+/** Home, then the agents' list, then the page of the agent with this name. */
+async function openAgentPage(page: Page, name: string) {
+  await new HomePage(page).open();
+  const agents = new AgentsPage(page);
+  await agents.openFromHome();
+  await agents.opener(name).click();
+  const agent = new AgentPage(page);
+  await agent.expectShown(name);
+  return { agents, agent };
+}
+
 test.describe('agents', () => {
   test('Home’s "Agents" action lists every agent, and back returns home', async ({ page, backEnd }) => {
     const server = await backEnd.start();
@@ -76,14 +89,7 @@ test.describe('agents', () => {
     const own = listingsOf(server, name);
     expect(own.length).toBeGreaterThan(0);
 
-    const home = new HomePage(page);
-    await home.open();
-    const agents = new AgentsPage(page);
-    await agents.openFromHome();
-    await agents.opener(name).click();
-
-    const agent = new AgentPage(page);
-    await agent.expectShown(name);
+    const { agents, agent } = await openAgentPage(page, name);
     // This agent has a phone and no WhatsApp number.
     await expect(agent.call).toHaveText(/Call \+234 706 118 2450/);
     await expect(agent.chat).toHaveCount(0);
@@ -101,13 +107,7 @@ test.describe('agents', () => {
     const server = await backEnd.start();
     const name = 'Emeka Nwosu';
     const [first] = listingsOf(server, name);
-    const home = new HomePage(page);
-    await home.open();
-    const agents = new AgentsPage(page);
-    await agents.openFromHome();
-    await agents.opener(name).click();
-    const agent = new AgentPage(page);
-    await agent.expectShown(name);
+    const { agent } = await openAgentPage(page, name);
 
     const title = server.db.prepare<[number], { title: string }>('SELECT title FROM items WHERE id = ?').get(first ?? 0)?.title;
     await agent.card(first ?? 0).getByTestId('property-summary.title').click();

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { CATEGORIES } from '../../../../server/demo-data/categories';
 import type { TestServer } from '../../../../server/test-server';
 import type { Engine } from '@/corvel/app/engine';
 import { AppText } from '@/corvel/pieces/app-text';
@@ -138,16 +139,7 @@ describe('loading', () => {
     renderHome();
     await loaded();
     const chips = screen.getAllByTestId(/^home\.category\.\d+$/);
-    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
-      'Flat',
-      'Duplex',
-      'Detached house',
-      'Terrace',
-      'Bungalow',
-      'Penthouse',
-      'Land',
-      'Commercial',
-    ]);
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([...CATEGORIES.map(({ name }) => name)]);
     const flat = within(screen.getByTestId('property-card.11'));
     expect(flat.getByTestId('property-summary.category')).toHaveTextContent('FLAT');
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CATEGORIES } from '../../../../server/demo-data/categories';
 import type { TestServer } from '../../../../server/test-server';
 import type { Engine } from '@/corvel/app/engine';
 import { ValueNotifier } from '@/corvel/state/value-notifier';
@@ -326,17 +327,7 @@ describe('type chips', () => {
   it('offers "All types" and every category in the back end’s order, and names the types on the cards', async () => {
     await renderSearch();
     const chips = screen.getAllByTestId(/^search\.type\.(all|\d+)$/);
-    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([
-      'All types',
-      'Flat',
-      'Duplex',
-      'Detached house',
-      'Terrace',
-      'Bungalow',
-      'Penthouse',
-      'Land',
-      'Commercial',
-    ]);
+    expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual(['All types', ...CATEGORIES.map(({ name }) => name)]);
     expect(selectedTypes()).toEqual(['search.type.all']);
     const [first] = firstPage();
     const card = within(screen.getByTestId(`property-card.${first?.id}`));
