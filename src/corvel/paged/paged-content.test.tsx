@@ -135,8 +135,14 @@ function rowIds(): number[] {
   return builtRowIds();
 }
 
-/** Scrolls the list so that its end is `fromEnd` units below the bottom of the screen. */
-function scrollTo(fromEnd: number): void {
+/** The list has drawn the rows it holds and measured its content anew. */
+function drawn(): void {
+  fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 5000);
+}
+
+/** Scrolls the list so that its end is `fromEnd` units below the bottom of the screen, by default once its rows are drawn. */
+function scrollTo(fromEnd: number, { rowsDrawn = true } = {}): void {
+  if (rowsDrawn) drawn();
   fireEvent.scroll(screen.getByTestId('list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: 5000 - 800 - fromEnd },
@@ -212,6 +218,18 @@ describe('paging', () => {
     scrollTo(0);
     expect(sent()).toHaveLength(3);
     expect(screen.queryByTestId('list.more-loading')).toBeNull();
+  });
+
+  it('asks nothing more for a scroll that comes before the rows of the last page are drawn', async () => {
+    const { sent } = renderList();
+    await firstPageShown(sent);
+    scrollTo(0);
+    await sent()[1]!.answer(range(11, 20), 2, 3);
+    // The content still ends where page 1 ended.
+    scrollTo(0, { rowsDrawn: false });
+    expect(sent()).toHaveLength(2);
+    scrollTo(0);
+    expect(sent()[2]!.page).toBe(3);
   });
 
   it('follows the page number the back end reports', async () => {

@@ -118,16 +118,26 @@ export function PagedContent({
     void state.reload().then(() => setPulls((running) => running - 1));
   }, [state]);
 
+  const { items, loading, failed } = state;
+  const rows = useMemo(() => rowsOf(filter === undefined ? items : items.filter(filter)), [items, filter]);
+
+  // A scroll event that comes after a page arrived but before its rows were drawn still measures
+  // the old end, and must not ask for the page after it.
+  const rowCount = useRef(0);
+  rowCount.current = rows.length;
+  const drawnRows = useRef(0);
+  const onContentSizeChange = useCallback(() => {
+    drawnRows.current = rowCount.current;
+  }, []);
+
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (drawnRows.current !== rowCount.current) return;
       const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
       if (nativeEvent.contentOffset.y > end - loadMoreThreshold) void state.loadMore();
     },
     [state],
   );
-
-  const { items, loading, failed } = state;
-  const rows = useMemo(() => rowsOf(filter === undefined ? items : items.filter(filter)), [items, filter]);
   const renderItem = useCallback<ListRenderItem<Row>>(({ item: row }) => itemBuilder(row.item), [itemBuilder]);
 
   let noRows: ReactElement;
@@ -184,6 +194,7 @@ export function PagedContent({
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       alwaysBounceVertical
       // A tap on a row while the keyboard is up opens the row, and scrolling puts the keyboard away.
