@@ -1,0 +1,69 @@
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Icon, List, useTheme } from 'react-native-paper';
+
+type Trailing = 'chevron' | 'open';
+
+const trailingIcons: Record<Trailing, { icon: string; size: number }> = {
+  chevron: { icon: 'chevron-right', size: 24 },
+  open: { icon: 'open-in-new', size: 18 },
+};
+
+interface ActionRowProps {
+  /** A MaterialCommunityIcons name. */
+  readonly icon: string;
+  readonly iconColor?: string;
+  readonly title: string;
+  readonly titleStyle?: TextStyle;
+  /** Shown whole under the title. */
+  readonly description?: string;
+  /** A chevron for a row that opens a page, a box with an arrow for one that leaves the app. */
+  readonly trailing?: Trailing;
+  /** Absent on a row that only informs. */
+  readonly onPress?: () => void;
+  /** Said by screen readers instead of the title and description. */
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/** One row of a settings-like list: a leading icon, a title with an optional line under it, and a trailing mark. */
+export function ActionRow({
+  icon,
+  iconColor,
+  title,
+  titleStyle,
+  description,
+  trailing,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: ActionRowProps) {
+  const theme = useTheme();
+  const end = trailing === undefined ? undefined : trailingIcons[trailing];
+  return (
+    <List.Item
+      title={title}
+      titleStyle={titleStyle}
+      titleNumberOfLines={0}
+      titleMaxFontSizeMultiplier={1}
+      description={description}
+      descriptionNumberOfLines={0}
+      descriptionMaxFontSizeMultiplier={1}
+      left={({ style }) => <List.Icon style={style} icon={icon} color={iconColor ?? theme.colors.onSurfaceVariant} />}
+      right={
+        end === undefined
+          ? undefined
+          : ({ style }) => (
+              <View style={[style, styles.end]}>
+                <Icon source={end.icon} size={end.size} color={theme.colors.onSurfaceVariant} />
+              </View>
+            )
+      }
+      onPress={onPress}
+      accessibilityRole={onPress === undefined ? 'text' : 'button'}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ end: { alignSelf: 'center' } });
