@@ -6,8 +6,9 @@ import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
 import { AgentPage } from './pages/agent-page';
 import { AgentsPage } from './pages/agents-page';
-import { HomePage } from './pages/home-page';
+import { APP_NAME, HomePage } from './pages/home-page';
 import { PropertyPage } from './pages/property-page';
+import { Shell } from './pages/shell';
 
 interface Row {
   readonly id: number;
@@ -54,7 +55,7 @@ function insertMention(server: TestServer, mentioned: string, agent: string): nu
 async function openAgentPage(page: Page, name: string) {
   await new HomePage(page).open();
   const agents = new AgentsPage(page);
-  await agents.openFromHome();
+  await agents.open();
   await agents.opener(name).click();
   const agent = new AgentPage(page);
   await agent.expectShown(name);
@@ -62,19 +63,19 @@ async function openAgentPage(page: Page, name: string) {
 }
 
 test.describe('agents', () => {
-  test('Home’s "Agents" action lists every agent, and back returns home', async ({ page, backEnd }) => {
+  test('the Agents tab lists every agent, and the Home tab returns home', async ({ page, backEnd }) => {
     const server = await backEnd.start();
     const home = new HomePage(page);
     await home.open();
     const agents = new AgentsPage(page);
-    await agents.openFromHome();
+    await agents.open();
 
     const listed = agentsOf(server);
     await expect(agents.card(listed[0]?.id ?? 0)).toBeVisible();
     await expect.poll(() => agents.shownIds()).toEqual(listed.map(({ id }) => id));
     await expect(agents.opener('Chiamaka Eze')).toBeVisible();
 
-    await agents.back.click();
+    await new Shell(page).select('Home', APP_NAME);
     await home.expectShown();
     await expect(home.headline).toBeVisible();
   });

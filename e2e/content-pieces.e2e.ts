@@ -4,7 +4,7 @@ import { firstFeatured, type Listed } from './catalogue';
 import { expect, test } from './fixtures';
 import { DISPLAY_PREFS_KEY } from './local-storage';
 import { AppRoot } from './pages/app-root';
-import { DisplayPage } from './pages/display-page';
+import { MorePage } from './pages/more-page';
 import { heartOf, HomePage } from './pages/home-page';
 import { PhotoGallery } from './pages/photo-gallery';
 import { PhotoViewer } from './pages/photo-viewer';
@@ -121,12 +121,12 @@ test.describe('content pieces', () => {
     await backEnd.start();
     const home = new HomePage(page);
     await home.open();
-    await home.displaySettings.click();
-    const display = new DisplayPage(page);
-    const prefs = display.preferences;
+    const more = new MorePage(page);
+    await more.open();
+    const prefs = more.preferences;
     const root = new AppRoot(page);
     await root.expectBrightness('light');
-    const titleSize = async () => display.title.evaluate((element) => getComputedStyle(element).fontSize);
+    const titleSize = async () => more.display.evaluate((element) => getComputedStyle(element).fontSize);
     const before = await titleSize();
 
     await prefs.darkMode.click();
@@ -139,7 +139,7 @@ test.describe('content pieces', () => {
     expect(JSON.parse(stored ?? '{}')).toEqual({ dark: true, text_scale: 1.15 });
     await page.reload();
     await root.expectBrightness('dark');
-    await home.displaySettings.click();
+    await more.open();
     await expect(prefs.textSize).toHaveAttribute('aria-valuetext', 'Large');
   });
 });

@@ -1,6 +1,6 @@
 import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
-import { DisplayPage } from './pages/display-page';
+import { MorePage } from './pages/more-page';
 import { EnquiryForm } from './pages/enquiry-form';
 import { HomePage } from './pages/home-page';
 import { PropertyPage } from './pages/property-page';
@@ -48,8 +48,9 @@ test.describe('enquiry', () => {
     await backEnd.start();
     const home = new HomePage(page);
     await home.open();
-    await home.displaySettings.click();
-    await new DisplayPage(page).sendEnquiry.click();
+    const more = new MorePage(page);
+    await more.open();
+    await more.sendEnquiry.click();
     const form = new EnquiryForm(page);
     await form.fill({ name: 'Ada', phone: '+234 803 000 1111', message: 'Hello' });
 

@@ -1,24 +1,25 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { Shell } from './shell';
 import { shownIds } from './shown-ids';
 
-/** The agents' list, reached from Home through the app bar's "Agents" action. */
+/** The Agents tab: every agent of the agency. */
 export class AgentsPage {
   readonly title: Locator;
-  readonly back: Locator;
   readonly list: Locator;
   readonly empty: Locator;
+  private readonly shell: Shell;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByTestId('home.bar.title-title-text');
-    this.back = page.getByTestId('home.bar').getByRole('button', { name: 'Back' });
+    this.shell = new Shell(page);
+    this.title = this.shell.title;
     this.list = page.getByTestId('agents.list');
     this.empty = page.getByTestId('agents.list.empty');
   }
 
-  /** Opens the list from Home's app bar. */
-  async openFromHome(): Promise<void> {
-    await this.page.getByTestId('home.bar').getByRole('button', { name: 'Agents', exact: true }).click();
+  /** Selects the Agents tab. */
+  async open(): Promise<void> {
+    await this.shell.select('Agents');
     await this.expectShown();
   }
 

@@ -7,15 +7,16 @@ export class HomePage {
   readonly title: Locator;
   readonly headline: Locator;
   readonly notice: Locator;
-  readonly displaySettings: Locator;
   readonly newListings: Locator;
+  /** The Home tab's page; the other tabs stay built beside it and repeat some of its test ids. */
+  private readonly screen: Locator;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByTestId('home.bar.title-title-text');
-    this.headline = page.getByTestId('home.headline');
-    this.notice = page.getByTestId('home.notice');
-    this.displaySettings = page.getByRole('button', { name: 'Display settings' });
-    this.newListings = page.getByRole('heading', { name: /New listings/i });
+    this.title = page.getByTestId('shell.bar.title-title-text');
+    this.screen = page.getByTestId('home.page');
+    this.headline = this.screen.getByTestId('home.headline');
+    this.notice = this.screen.getByTestId('home.notice');
+    this.newListings = this.screen.getByRole('heading', { name: /New listings/i });
   }
 
   async open(): Promise<void> {
@@ -30,21 +31,21 @@ export class HomePage {
 
   /** A card of the newest listings. */
   card(id: number): Locator {
-    return this.page.getByTestId(`property-card.${id}`);
+    return this.screen.getByTestId(`property-card.${id}`);
   }
 
   /** An entry of the featured strip. */
   featured(id: number): Locator {
-    return this.page.getByTestId(`property-strip.${id}`);
+    return this.screen.getByTestId(`property-strip.${id}`);
   }
 
   listing(label: 'All' | 'For sale' | 'For rent'): Locator {
-    return this.page.getByTestId('listing-switch').getByRole('button', { name: label, exact: true });
+    return this.screen.getByTestId('listing-switch').getByRole('button', { name: label, exact: true });
   }
 
   /** Every card and strip entry on the page, by its test id. */
   async shownIds(): Promise<string[]> {
-    return this.page
+    return this.screen
       .locator('[data-testid^="property-card."], [data-testid^="property-strip."]')
       .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
   }

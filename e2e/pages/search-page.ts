@@ -18,7 +18,7 @@ export class SearchPage {
   readonly sheet: FilterSheet;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByTestId('home.bar.title-title-text');
+    this.title = page.getByTestId('shell.bar.title-title-text');
     const screen = page.getByTestId('search.screen');
     this.field = screen.getByRole('textbox', { name: 'Search properties' });
     this.clear = screen.getByRole('button', { name: 'Clear', exact: true });
@@ -30,9 +30,9 @@ export class SearchPage {
     this.sheet = new FilterSheet(page);
   }
 
-  /** Opens the view from Home's search bar. */
+  /** Opens the Search tab from Home's search bar. */
   async openFromHome(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Search by area, estate or keyword' }).click();
+    await this.page.getByTestId('home.page').getByRole('button', { name: 'Search by area, estate or keyword' }).click();
     await this.expectShown();
   }
 

@@ -9,6 +9,7 @@ import { pushPage } from '@/corvel/app/push-page';
 export interface PropertyRoutes extends ParamListBase {
   property: { readonly id: number };
   agent: { readonly agent: JsonObject };
+  contact: undefined;
 }
 
 /** Pushes the page of the property with this id; completes when that page has closed. */
@@ -19,4 +20,9 @@ export function openProperty(navigation: StackNavigation, id: number): Promise<v
 /** Pushes the page of an agent; completes when that page has closed. */
 export function openAgent(navigation: StackNavigation, agent: ContentItem): Promise<void> {
   return pushPage(navigation, 'agent', { agent: agent.toSavedJson() } satisfies PropertyRoutes['agent']);
+}
+
+/** Pushes the agency's contact page; completes when that page has closed. */
+export function openContact(navigation: StackNavigation): Promise<void> {
+  return pushPage(navigation, 'contact', undefined);
 }

@@ -8,6 +8,7 @@ import { propertyPages } from '@/realestate/app/property-pages';
 import { Listing } from '@/realestate/features/properties/listing';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { recordContentRequests } from '@/test-support/content-requests';
 import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
@@ -29,18 +30,6 @@ afterEach(async () => {
   // The list may still be building rows from its last update; that lands inside act, before the screen goes.
   await listsBuilt(1);
 });
-
-/** Every content request the engine's client sends from now on, as its query parameters. */
-function recordContentRequests(engine: Engine): URLSearchParams[] {
-  const sent: URLSearchParams[] = [];
-  const send = engine.api.fetch;
-  jest.spyOn(engine.api, 'fetch').mockImplementation((url, init) => {
-    const address = new URL(url);
-    if (address.pathname.endsWith('/api/v1/content')) sent.push(address.searchParams);
-    return send(url, init);
-  });
-  return sent;
-}
 
 /** The list has its first page, or has failed or found nothing, and the categories are in. */
 async function settled(engine: Engine): Promise<void> {

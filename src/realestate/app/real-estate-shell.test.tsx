@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { TestServer } from '../../../server/test-server';
+import type { Engine } from '@/corvel/app/engine';
+import { recordContentRequests } from '@/test-support/content-requests';
+import { listsBuilt } from '@/test-support/lists-built';
+import { renderApp } from '@/test-support/render-app';
+import { shareTestServer } from '@/test-support/shared-test-server';
+
+import { propertyPages } from './property-pages';
+import { RealEstateShell } from './real-estate-shell';
+
+let server: TestServer;
+
+shareTestServer((started) => {
+  server = started;
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await listsBuilt(1);
+});
+
+const tabs = ['Home', 'Search', 'Saved', 'Agents', 'More'] as const;
+
+/** The shell over the reference back end, once the home page and the hidden tabs' lists have their first pages. */
+async function renderShell(prepare: (engine: Engine) => void = () => undefined) {
+  let sent: URLSearchParams[] = [];
+  const app = renderApp(
+    (engine) => {
+      sent = recordContentRequests(engine);
+      prepare(engine);
+      return <RealEstateShell engine={engine} />;
+    },
+    { baseUrl: server.baseUrl, appKey: server.appKey, pages: propertyPages },
+  );
+  await screen.findByTestId('home.headline');
+  // The bar takes presses only once it knows its size.
+  fireEvent(screen.getByTestId('tabs'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 80 } } });
+  await waitFor(() => {
+    expect(screen.queryByTestId('search.list.loading')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('agents.list.loading')).not.toBeOnTheScreen();
+  });
+  await listsBuilt();
+  return { ...app, sent };
+}
+
+const title = () => screen.getByTestId('shell.bar.title');
+// Paper names a destination's role after the platform, so tests find it by its id.
+const tab = (label: string) => screen.getByTestId(`tab.${label.toLowerCase()}`);
+const selectedTabs = () => tabs.filter((label) => tab(label).props.accessibilityState?.selected === true);
+const shownPages = () =>
+  ['home', 'search', 'saved', 'agents', 'more'].filter((key) => {
+    const style = [screen.getByTestId(`tab.${key}.page`, { includeHiddenElements: true }).props.style].flat(3);
+    return !style.some((part: { display?: string } | undefined) => part?.display === 'none');
+  });
+
+/** The Search list has the answer to its latest request and has built its rows. */
+async function searchLoaded() {
+  await waitFor(() =>
+    expect(screen.queryByTestId('search.list.loading', { includeHiddenElements: true })).not.toBeOnTheScreen(),
+  );
+  await listsBuilt();
+}
+
+/** Lets the search field's pause run out, then goes on with real time. */
+async function pauseOver() {
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  jest.useRealTimers();
+}
+
+async function choose(label: string) {
+  fireEvent.press(tab(label));
+  await waitFor(() => expect(selectedTabs()).toEqual([label]));
+}
+
+describe('the frame', () => {
+  it('opens on Home under the app name, and titles every other tab by its label', async () => {
+    await renderShell();
+    expect(title()).toHaveTextContent('Havenfield Properties');
+    expect(selectedTabs()).toEqual(['Home']);
+    expect(shownPages()).toEqual(['home']);
+    for (const [index, label] of tabs.entries()) {
+      await choose(label);
+      expect(title()).toHaveTextContent(index === 0 ? 'Havenfield Properties' : label);
+      expect(shownPages()).toEqual([['home', 'search', 'saved', 'agents', 'more'][index]]);
+    }
+  });
+
+  it('loads the Search and Agents lists at start, before their tabs are opened, and not again on opening them', async () => {
+    const { sent } = await renderShell();
+    const ofType = (type: string) => sent.filter((params) => params.get('type') === type && params.get('page') === '1');
+    // Home's newest listings and the Search list each ask once.
+    expect(ofType('properties')).toHaveLength(2);
+    expect(ofType('agents')).toHaveLength(1);
+    const hidden = { includeHiddenElements: true };
+    const agentsPage = within(screen.getByTestId('tab.agents.page', hidden));
+    expect(agentsPage.getAllByTestId(/^agent-card\.\d+$/, hidden).length).toBeGreaterThan(0);
+    const searchPage = within(screen.getByTestId('tab.search.page', hidden));
+    expect(searchPage.getAllByTestId(/^property-card\.\d+$/, hidden).length).toBeGreaterThan(0);
+
+    const before = sent.length;
+    await choose('Agents');
+    await choose('Search');
+    await choose('Home');
+    expect(sent).toHaveLength(before);
+  });
+
+  it('changes nothing when the selected tab is chosen again', async () => {
+    const { sent } = await renderShell();
+    await choose('Saved');
+    const before = sent.length;
+    fireEvent.press(tab('Saved'));
+    expect(selectedTabs()).toEqual(['Saved']);
+    expect(title()).toHaveTextContent('Saved');
+    expect(sent).toHaveLength(before);
+  });
+
+  it('puts the hooks’ app-bar actions after the bell, on every tab', async () => {
+    await renderShell((engine) => {
+      engine.hooks.appBarActions.push(() => <Appbar.Action icon="star" accessibilityLabel="Extra" onPress={jest.fn()} />);
+    });
+    const bar = within(screen.getByTestId('shell.bar'));
+    await waitFor(() => expect(bar.getByRole('button', { name: /^Notifications/ })).toBeOnTheScreen());
+    const names = bar.getAllByRole('button').map((button) => String(button.props.accessibilityLabel));
+    expect(names.findIndex((name) => name.startsWith('Notifications'))).toBeLessThan(names.indexOf('Extra'));
+    await choose('More');
+    expect(bar.getByRole('button', { name: 'Extra' })).toBeOnTheScreen();
+  });
+});
+
+describe('browsing from Home', () => {
+  const search = () => within(screen.getByTestId('tab.search.page'));
+  const home = () => within(screen.getByTestId('tab.home.page'));
+  const lastRequest = (sent: readonly URLSearchParams[]) => Object.fromEntries(sent.at(-1) ?? []);
+  const typeChecked = (id: number) => search().getByTestId(`search.type.${id}`).props.accessibilityState?.checked;
+  const listingChecked = (label: string) =>
+    within(search().getByTestId('listing-switch')).getByRole('button', { name: label }).props.accessibilityState?.checked ===
+    true;
+
+  async function firstCategory(): Promise<{ id: number }> {
+    const chip = await home().findAllByTestId(/^home\.category\.\d+$/);
+    const id = Number(/\d+$/.exec(String(chip[0]?.props.testID))?.[0]);
+    return { id };
+  }
+
+  it('a type chip selects Search with that type, and "See all" afterwards keeps it', async () => {
+    const { sent } = await renderShell();
+    const { id } = await firstCategory();
+    fireEvent.press(home().getByTestId(`home.category.${id}`));
+    await waitFor(() => expect(selectedTabs()).toEqual(['Search']));
+    expect(title()).toHaveTextContent('Search');
+    await waitFor(() => expect(lastRequest(sent)).toMatchObject({ type: 'properties', page: '1', category: String(id) }));
+    await searchLoaded();
+    expect(typeChecked(id)).toBe(true);
+
+    const before = sent.length;
+    await choose('Home');
+    fireEvent.press(home().getByRole('button', { name: 'See all' }));
+    await waitFor(() => expect(selectedTabs()).toEqual(['Search']));
+    expect(typeChecked(id)).toBe(true);
+    // The filter was stored again unchanged, so the list asks for nothing.
+    expect(sent).toHaveLength(before);
+  });
+
+  it('carries Home’s listing kind with a chip, and keeps the typed text and earlier refinements', async () => {
+    const { sent } = await renderShell();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await choose('Search');
+    fireEvent.changeText(search().getByTestId('search.field'), 'duplex');
+    await pauseOver();
+    await waitFor(() => expect(lastRequest(sent)).toMatchObject({ q: 'duplex' }));
+    await searchLoaded();
+
+    await choose('Home');
+    fireEvent.press(within(home().getByTestId('listing-switch')).getByRole('button', { name: 'For rent' }));
+    const { id } = await firstCategory();
+    fireEvent.press(home().getByTestId(`home.category.${id}`));
+    await waitFor(() => expect(selectedTabs()).toEqual(['Search']));
+    await waitFor(() => expect(lastRequest(sent)).toMatchObject({ q: 'duplex', category: String(id) }));
+    await searchLoaded();
+    expect(search().getByTestId('search.field').props.value).toBe('duplex');
+    expect(listingChecked('For rent')).toBe(true);
+    expect(typeChecked(id)).toBe(true);
+  });
+
+  it('the search bar selects Search without changing the filter, and Filters opens the sheet over it', async () => {
+    const { sent } = await renderShell();
+    const before = sent.length;
+    fireEvent.press(home().getByTestId('home.search'));
+    await waitFor(() => expect(selectedTabs()).toEqual(['Search']));
+    expect(screen.queryByTestId('sheet')).not.toBeOnTheScreen();
+
+    await choose('Home');
+    fireEvent.press(home().getByTestId('home.filters'));
+    await waitFor(() => expect(selectedTabs()).toEqual(['Search']));
+    expect(await screen.findByTestId('sheet')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('filter_location'), 'Lekki');
+    fireEvent.press(screen.getByTestId('filter.show'));
+    await waitFor(() => expect(lastRequest(sent)).toMatchObject({ location: 'Lekki' }));
+    await searchLoaded();
+    expect(sent.length).toBeGreaterThan(before);
+    expect(search().getByTestId('search.chip.location')).toBeOnTheScreen();
+  });
+});
+
+describe('keeping each tab’s state', () => {
+  it('keeps the typed text and its results across a switch to Saved and back', async () => {
+    const { sent } = await renderShell();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await choose('Search');
+    fireEvent.changeText(screen.getByTestId('search.field'), 'Ikoyi');
+    await pauseOver();
+    await searchLoaded();
+    const cards = () =>
+      within(screen.getByTestId('tab.search.page'))
+        .getAllByTestId(/^property-card\.\d+$/)
+        .map((card) => String(card.props.testID));
+    const found = cards();
+    expect(found.length).toBeGreaterThan(0);
+    const before = sent.length;
+
+    await choose('Saved');
+    await choose('Search');
+    expect(screen.getByTestId('search.field').props.value).toBe('Ikoyi');
+    expect(cards()).toEqual(found);
+    expect(sent).toHaveLength(before);
+  });
+});
+
+describe('the bell', () => {
+  it('opens a notice’s property over the notices from any tab, and back returns to that tab', async () => {
+    const { engine } = await renderShell();
+    const fetched = jest.spyOn(engine.api, 'notifications');
+    const linked = server.db
+      .prepare<[], { id: number; content_id: number }>(
+        'SELECT id, content_id FROM notifications WHERE content_id IS NOT NULL ORDER BY id DESC LIMIT 1',
+      )
+      .get();
+    if (linked === undefined) throw new Error('no seeded notice with a linked item');
+    await choose('Agents');
+    fireEvent.press(within(screen.getByTestId('shell.bar')).getByRole('button', { name: /^Notifications/ }));
+    fireEvent.press(await screen.findByTestId(`notification.${linked.id}`));
+    expect(await screen.findByTestId('property.page')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('property.bar.back'));
+    expect(await screen.findByTestId('notifications.list')).toBeOnTheScreen();
+    await listsBuilt(1);
+    const before = fetched.mock.calls.length;
+    fireEvent.press(screen.getByTestId('notifications.bar.back'));
+    // The bell asks again once its list has closed.
+    await waitFor(() => expect(fetched.mock.calls.length).toBe(before + 1));
+    await act(async () => {
+      await fetched.mock.results.at(-1)?.value;
+    });
+    expect(selectedTabs()).toEqual(['Agents']);
+    expect(title()).toHaveTextContent('Agents');
+  });
+});

@@ -1,0 +1,141 @@
+import { Fragment, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+import { useUiContext } from '@/corvel/app/message-host';
+import { NotificationsButton } from '@/corvel/notifications/notifications-button';
+import { PageBar } from '@/corvel/pieces/page-bar';
+import { ValueNotifier } from '@/corvel/state/value-notifier';
+import { AgentsScreen } from '@/realestate/features/agents/agents-screen';
+import type { Browse } from '@/realestate/features/home/browse-options';
+import { HomeScreen } from '@/realestate/features/home/home-screen';
+import { showPropertyFilters } from '@/realestate/features/properties/filter-sheet';
+import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { SavedScreen } from '@/realestate/features/saved/saved-screen';
+import { SearchScreen } from '@/realestate/features/search/search-screen';
+import { MoreScreen } from '@/realestate/features/settings/more-screen';
+
+interface Tab {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly selected: string;
+  readonly page: ReactNode;
+}
+
+const searchTab = 1;
+
+interface RealEstateShellProps {
+  readonly engine: Engine;
+}
+
+/** The property app's home: one app bar, the five tabs, and the filter that Home and Search share. */
+export function RealEstateShell({ engine }: RealEstateShellProps) {
+  const ui = useUiContext();
+  const { navigationBar } = useAppTheme().components;
+  const [index, setIndex] = useState(0);
+  const [filter] = useState(() => new ValueNotifier(PropertyFilter.empty));
+
+  // Each given narrowing replaces its field, a missing one leaves it, and nothing else of the filter changes.
+  const browse = useCallback<Browse>(
+    ({ categoryId, listing, filters = false } = {}) => {
+      let next = filter.value;
+      if (categoryId !== undefined) next = next.withCategory(categoryId);
+      if (listing !== undefined) next = next.withListing(listing);
+      filter.value = next;
+      setIndex(searchTab);
+      if (filters) void showPropertyFilters(ui, filter);
+    },
+    [filter, ui],
+  );
+
+  // The pages are made once, so switching tabs neither rebuilds nor reloads them.
+  const tabs = useMemo<readonly Tab[]>(
+    () => [
+      {
+        key: 'home',
+        label: 'Home',
+        icon: 'home-outline',
+        selected: 'home-variant',
+        page: <HomeScreen engine={engine} onBrowse={browse} />,
+      },
+      {
+        key: 'search',
+        label: 'Search',
+        icon: 'magnify',
+        selected: 'text-search',
+        page: <SearchScreen engine={engine} filter={filter} />,
+      },
+      { key: 'saved', label: 'Saved', icon: 'heart-outline', selected: 'heart', page: <SavedScreen engine={engine} /> },
+      {
+        key: 'agents',
+        label: 'Agents',
+        icon: 'account-group-outline',
+        selected: 'account-group',
+        page: <AgentsScreen engine={engine} />,
+      },
+      {
+        key: 'more',
+        label: 'More',
+        icon: 'dots-horizontal',
+        selected: 'dots-horizontal',
+        page: <MoreScreen engine={engine} />,
+      },
+    ],
+    [engine, browse, filter],
+  );
+  const routes = useMemo(
+    () =>
+      tabs.map(({ key, label, icon, selected }) => ({
+        key,
+        title: label,
+        focusedIcon: selected,
+        unfocusedIcon: icon,
+        accessibilityLabel: label,
+        testID: `tab.${key}`,
+      })),
+    [tabs],
+  );
+  const title = index === 0 ? engine.config.appName : (tabs[index]?.label ?? engine.config.appName);
+
+  return (
+    <View style={styles.shell} testID="shell">
+      <PageBar title={title} testID="shell.bar">
+        <NotificationsButton engine={engine} />
+        {engine.hooks.appBarActions.map((build, position) => (
+          <Fragment key={position}>{build(ui, engine)}</Fragment>
+        ))}
+      </PageBar>
+      {tabs.map((tab, position) => (
+        <View
+          key={tab.key}
+          style={[styles.shell, position !== index && styles.hidden]}
+          testID={`tab.${tab.key}.page`}
+        >
+          {tab.page}
+        </View>
+      ))}
+      <BottomNavigation.Bar
+        navigationState={{ index, routes }}
+        onTabPress={({ route }) => setIndex(routes.findIndex((entry) => entry.key === route.key))}
+        labeled={navigationBar.labelsAlwaysShown}
+        shifting={false}
+        labelMaxFontSizeMultiplier={1}
+        activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
+        style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
+        renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+          // The web build reads the selected destination only from its aria state.
+          <TouchableRipple key={key} {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />
+        )}
+        testID="tabs"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  hidden: { display: 'none' },
+});

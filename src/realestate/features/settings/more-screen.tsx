@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { useAppTheme } from '@/corvel/app/app-theme';
+import type { Engine } from '@/corvel/app/engine';
+import type { StackNavigation } from '@/corvel/app/framework-routes';
+import { openEnquiry } from '@/corvel/forms/open-enquiry';
+import { openNotifications } from '@/corvel/notifications/notifications-page';
+import { ActionRow } from '@/corvel/pieces/action-row';
+import { AppText } from '@/corvel/pieces/app-text';
+import { ReadingPreferences } from '@/corvel/pieces/reading-preferences';
+import { openContact } from '@/realestate/app/routes';
+
+interface MoreScreenProps {
+  readonly engine: Engine;
+}
+
+/** What does not belong to browsing: the display settings, the agency's contact page, the enquiry form and the notices. */
+export function MoreScreen({ engine }: MoreScreenProps) {
+  const navigation = useNavigation<StackNavigation>();
+  const { appName } = engine.config;
+  return (
+    <ScrollView testID="more.screen">
+      <Heading title="Display" />
+      <ReadingPreferences engine={engine} />
+      <Divider />
+      <Heading title={appName} />
+      <ActionRow
+        icon="storefront-outline"
+        title="Contact us"
+        description="Office address, phone, WhatsApp and opening hours"
+        trailing="chevron"
+        onPress={() => void openContact(navigation)}
+        testID="more.contact"
+      />
+      {engine.config.hasModule('enquiries') && (
+        <ActionRow
+          icon="email-outline"
+          title="Send an enquiry"
+          description="Tell us what you are looking for"
+          trailing="chevron"
+          onPress={() => openEnquiry(navigation, { title: 'Send an enquiry' })}
+          testID="more.enquiry"
+        />
+      )}
+      {engine.config.hasModule('notifications') && (
+        <ActionRow
+          icon="bell-outline"
+          title="Notifications"
+          trailing="chevron"
+          onPress={() => void openNotifications(navigation)}
+          testID="more.notifications"
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <AppText variant="labelLarge" role="heading" accessibilityRole="header" style={[styles.heading, { color: colors.primary }]}>
+      {title}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 4 },
+});
