@@ -30,11 +30,16 @@ function report(rows: readonly (readonly [string, string | number])[]): void {
   process.stdout.write(`${rows.map(([name, value]) => `${name.padEnd(44)} ${value}`).join('\n')}\n`);
 }
 
+let scrolls = 0;
+
+/** Each scroll ends further down, as the content grows with every page. */
 function scrollToEnd(): void {
+  scrolls += 1;
+  const height = 5000 * scrolls;
   fireEvent.scroll(screen.getByTestId('bench.list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 4200 },
-      contentSize: { width: 400, height: 5000 },
+      contentOffset: { x: 0, y: height - 800 },
+      contentSize: { width: 400, height },
       layoutMeasurement: { width: 400, height: 800 },
     },
   });

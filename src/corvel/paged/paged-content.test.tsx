@@ -135,18 +135,17 @@ function rowIds(): number[] {
   return builtRowIds();
 }
 
-/** The list has drawn the rows it holds and measured its content anew. */
-function drawn(): void {
-  fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 5000);
-}
+let scrolls = 0;
 
-/** Scrolls the list so that its end is `fromEnd` units below the bottom of the screen, by default once its rows are drawn. */
-function scrollTo(fromEnd: number, { rowsDrawn = true } = {}): void {
-  if (rowsDrawn) drawn();
+/** Scrolls the list so that its end is `fromEnd` units below the bottom of the screen. */
+function scrollTo(fromEnd: number): void {
+  // Content of a new height each time, as the rows grow, so that no two scrolls end at the same place.
+  scrolls += 1;
+  const height = 5000 + scrolls;
   fireEvent.scroll(screen.getByTestId('list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 5000 - 800 - fromEnd },
-      contentSize: { width: 400, height: 5000 },
+      contentOffset: { x: 0, y: height - 800 - fromEnd },
+      contentSize: { width: 400, height },
       layoutMeasurement: { width: 400, height: 800 },
     },
   });
@@ -220,13 +219,20 @@ describe('paging', () => {
     expect(screen.queryByTestId('list.more-loading')).toBeNull();
   });
 
-  it('asks nothing more for a scroll that comes before the rows of the last page are drawn', async () => {
+  it('asks nothing more when a scroll’s event comes again at the same place, as the web sends it once scrolling stops', async () => {
     const { sent } = renderList();
     await firstPageShown(sent);
-    scrollTo(0);
+    const stopped = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4200 },
+        contentSize: { width: 400, height: 5000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    };
+    fireEvent.scroll(screen.getByTestId('list'), stopped);
     await sent()[1]!.answer(range(11, 20), 2, 3);
-    // The content still ends where page 1 ended.
-    scrollTo(0, { rowsDrawn: false });
+    // The rows of page 2 are not drawn yet, so the repeated event still measures the old end.
+    fireEvent.scroll(screen.getByTestId('list'), stopped);
     expect(sent()).toHaveLength(2);
     scrollTo(0);
     expect(sent()[2]!.page).toBe(3);

@@ -121,18 +121,14 @@ export function PagedContent({
   const { items, loading, failed } = state;
   const rows = useMemo(() => rowsOf(filter === undefined ? items : items.filter(filter)), [items, filter]);
 
-  // A scroll event that comes after a page arrived but before its rows were drawn still measures
-  // the old end, and must not ask for the page after it.
-  const rowCount = useRef(0);
-  rowCount.current = rows.length;
-  const drawnRows = useRef(0);
-  const onContentSizeChange = useCallback(() => {
-    drawnRows.current = rowCount.current;
-  }, []);
+  // The web repeats a scroll's last event, measured anew, once scrolling stops. That is no move of the
+  // user's, and when a page has arrived but its rows are not drawn yet it still sees the old end.
+  const lastOffset = useRef<number | undefined>(undefined);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (drawnRows.current !== rowCount.current) return;
+      if (nativeEvent.contentOffset.y === lastOffset.current) return;
+      lastOffset.current = nativeEvent.contentOffset.y;
       const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
       if (nativeEvent.contentOffset.y > end - loadMoreThreshold) void state.loadMore();
     },
@@ -194,7 +190,6 @@ export function PagedContent({
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
-      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       alwaysBounceVertical
       // A tap on a row while the keyboard is up opens the row, and scrolling puts the keyboard away.
