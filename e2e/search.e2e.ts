@@ -81,17 +81,20 @@ test.describe('search', () => {
     const server = await backEnd.start();
     const newest = newestIds(server);
     expect(newest.length).toBeGreaterThan(3 * PAGE_SIZE);
+    // Watched from the start: a request made before a later listener is in place would be missed.
+    const asked = watchContentRequests(page);
+    const pagesAsked = () => asked.filter((query) => query.get('type') === 'properties').map((query) => query.get('page'));
     const search = await openSearch(page);
     await expect(search.card(newest[PAGE_SIZE - 1] ?? 0)).toBeAttached();
     await expect(search.card(newest[PAGE_SIZE] ?? 0)).toHaveCount(0);
 
     for (const next of [2, 3]) {
-      const asked = nextContentRequest(page, { page: String(next) });
       await search.scrollToEnd();
-      await asked;
       await expect(search.card(newest[next * PAGE_SIZE - 1] ?? 0)).toBeAttached();
     }
     await expect(search.card(newest[3 * PAGE_SIZE] ?? 0)).toHaveCount(0);
+    // Home's newest listings and the Search list each asked for page 1; each scroll asked for one more.
+    expect(pagesAsked()).toEqual(['1', '1', '2', '3']);
   });
 
   test('the sheet’s choices show as chips counted on the badge, and go one by one', async ({ page, backEnd }) => {

@@ -1,0 +1,17 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The "Contact us" page behind the More tab: the agency's contact details, each an action. */
+export class ContactPage {
+  readonly title: Locator;
+  readonly screen: Locator;
+
+  constructor(page: Page) {
+    this.title = page.getByTestId('contact.bar.title-title-text');
+    this.screen = page.getByTestId('contact.screen');
+  }
+
+  /** A row that acts, by the start of its name. */
+  row(name: string): Locator {
+    return this.screen.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
+  }
+}
