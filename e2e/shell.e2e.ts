@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import type { TestServer } from '../server/test-server';
 import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
-import { storeItem } from './local-storage';
+import { DISPLAY_PREFS_KEY, storeItem } from './local-storage';
+import { AppRoot, type Brightness } from './pages/app-root';
 import { ContactPage } from './pages/contact-page';
 import { EnquiryForm } from './pages/enquiry-form';
 import { APP_NAME, heartOf, HomePage } from './pages/home-page';
@@ -12,7 +13,7 @@ import { NotificationsPage } from './pages/notifications-page';
 import { PropertyPage } from './pages/property-page';
 import { SavedPage } from './pages/saved-page';
 import { SearchPage } from './pages/search-page';
-import { Shell } from './pages/shell';
+import { Shell, type TabLabel } from './pages/shell';
 
 const READ_MARKS_KEY = 'check_notifications_read_havenfield';
 
@@ -186,4 +187,32 @@ test.describe('the shell', () => {
     await expect(form.name).toBeVisible();
     await expect(page.getByTestId('enquiry.bar.title-title-text')).toHaveText('Send us a message');
   });
+
+  for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+    test(`every tab in ${brightness} mode, shot at a phone's size`, async ({ page, backEnd }, testInfo) => {
+      await backEnd.start();
+      const home = new HomePage(page);
+      await home.open();
+      await storeItem(page, DISPLAY_PREFS_KEY, JSON.stringify({ dark: brightness === 'dark' }));
+      await page.reload();
+      await expect(home.headline).toBeVisible();
+      await new AppRoot(page).expectBrightness(brightness);
+      const shell = new Shell(page);
+      const pages: Readonly<Record<TabLabel, string>> = {
+        Home: 'home.page',
+        Search: 'search.list',
+        Saved: 'saved.empty',
+        Agents: 'agents.list',
+        More: 'more.screen',
+      };
+      for (const [label, shown] of Object.entries(pages) as [TabLabel, string][]) {
+        await shell.select(label, label === 'Home' ? APP_NAME : label);
+        await expect(page.getByTestId(shown)).toBeVisible();
+        // Kept under test-results/ to be looked at.
+        const path = testInfo.outputPath(`${brightness}-${label.toLowerCase()}.png`);
+        await page.screenshot({ path });
+        await testInfo.attach(`${brightness}-${label}`, { path, contentType: 'image/png' });
+      }
+    });
+  }
 });
