@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
@@ -127,6 +128,46 @@ describe('the frame', () => {
     expect(names.findIndex((name) => name.startsWith('Notifications'))).toBeLessThan(names.indexOf('Extra'));
     await choose('More');
     expect(bar.getByRole('button', { name: 'Extra' })).toBeOnTheScreen();
+  });
+});
+
+describe('the system back action', () => {
+  /** Presses back as the platform does: the newest listener first, until one takes it. */
+  function watchBack(): () => boolean {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    return () => {
+      let taken = false;
+      act(() => {
+        taken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return taken;
+    };
+  }
+
+  it('returns from another tab to Home, and from Home leaves it to the system', async () => {
+    const pressBack = watchBack();
+    await renderShell();
+    expect(pressBack()).toBe(false);
+    await choose('Agents');
+    expect(pressBack()).toBe(true);
+    expect(selectedTabs()).toEqual(['Home']);
+    expect(title()).toHaveTextContent('Havenfield Properties');
+    expect(pressBack()).toBe(false);
+  });
+
+  it('leaves a page pushed over another tab to the stack', async () => {
+    const pressBack = watchBack();
+    await renderShell();
+    await choose('Search');
+    fireEvent.press(within(screen.getByTestId('tab.search.page')).getAllByTestId(/^property-card\.\d+$/)[0]!);
+    expect(await screen.findByTestId('property.bar')).toBeOnTheScreen();
+    expect(pressBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('property.bar')).not.toBeOnTheScreen());
+    expect(selectedTabs()).toEqual(['Search']);
   });
 });
 

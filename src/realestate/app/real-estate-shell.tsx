@@ -1,5 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Fragment, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
@@ -25,6 +26,7 @@ interface Tab {
   readonly page: ReactNode;
 }
 
+const homeTab = 0;
 const searchTab = 1;
 
 interface RealEstateShellProps {
@@ -35,7 +37,7 @@ interface RealEstateShellProps {
 export function RealEstateShell({ engine }: RealEstateShellProps) {
   const ui = useUiContext();
   const { navigationBar } = useAppTheme().components;
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(homeTab);
   const [filter] = useState(() => new ValueNotifier(PropertyFilter.empty));
 
   // Each given narrowing replaces its field, a missing one leaves it, and nothing else of the filter changes.
@@ -49,6 +51,18 @@ export function RealEstateShell({ engine }: RealEstateShellProps) {
       if (filters) void showPropertyFilters(ui, filter);
     },
     [filter, ui],
+  );
+
+  // The system's back action on another tab returns to Home first, as phone apps do, and leaves the app only from there.
+  useFocusEffect(
+    useCallback(() => {
+      if (index === homeTab) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setIndex(homeTab);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [index]),
   );
 
   // The pages are made once, so switching tabs neither rebuilds nor reloads them.
@@ -98,7 +112,7 @@ export function RealEstateShell({ engine }: RealEstateShellProps) {
       })),
     [tabs],
   );
-  const title = index === 0 ? engine.config.appName : (tabs[index]?.label ?? engine.config.appName);
+  const title = index === homeTab ? engine.config.appName : (tabs[index]?.label ?? engine.config.appName);
 
   return (
     <View style={styles.shell} testID="shell">
