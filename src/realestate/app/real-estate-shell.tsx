@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Fragment, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
 import { NotificationsButton } from '@/corvel/notifications/notifications-button';
+import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { ValueNotifier } from '@/corvel/state/value-notifier';
 import { AgentsScreen } from '@/realestate/features/agents/agents-screen';
@@ -118,9 +119,7 @@ export function RealEstateShell({ engine }: RealEstateShellProps) {
     <View style={styles.shell} testID="shell">
       <PageBar title={title} testID="shell.bar">
         <NotificationsButton engine={engine} />
-        {engine.hooks.appBarActions.map((build, position) => (
-          <Fragment key={position}>{build(ui, engine)}</Fragment>
-        ))}
+        <AppBarActions engine={engine} />
       </PageBar>
       {tabs.map((tab, position) => (
         <View

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { Fragment, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useUiContext } from '@/corvel/app/message-host';
 import { PagedContent } from '@/corvel/paged/paged-content';
+import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { openProperty } from '@/realestate/app/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
@@ -24,7 +24,6 @@ const endSpace = { bottom: 24 };
 /** An agent's page: the profile above the listings that name this agent. */
 export function AgentScreen({ engine, agent }: AgentScreenProps) {
   const navigation = useNavigation<StackNavigation>();
-  const ui = useUiContext();
   const name = agent.title.trim().toLowerCase();
   // The search also finds listings that merely mention the name; only those naming the agent stay.
   // A nameless agent lists nothing, or every listing without an agent would pass as theirs.
@@ -38,9 +37,7 @@ export function AgentScreen({ engine, agent }: AgentScreenProps) {
   return (
     <View style={styles.screen} testID="agent.page">
       <PageBar title="Agent" onBack={() => navigation.goBack()} testID="agent.bar">
-        {engine.hooks.appBarActions.map((build, index) => (
-          <Fragment key={index}>{build(ui, engine)}</Fragment>
-        ))}
+        <AppBarActions engine={engine} />
       </PageBar>
       <View style={styles.screen}>
         <PagedContent

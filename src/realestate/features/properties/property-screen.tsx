@@ -15,6 +15,7 @@ import { AppText } from '@/corvel/pieces/app-text';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { HtmlBody } from '@/corvel/pieces/html-body';
+import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { PhotoGallery } from '@/corvel/pieces/photo-gallery';
 import { ShareButton } from '@/corvel/pieces/share-button';
@@ -73,7 +74,6 @@ function useCategoriesOnceShown(engine: Engine, shown: boolean): readonly Catego
 /** The page of one property, loaded by id whatever copy a list held. */
 export function PropertyScreen({ engine, id }: PropertyScreenProps) {
   const navigation = useNavigation<StackNavigation>();
-  const ui = useUiContext();
   const load = useCallback(() => engine.api.contentById(id), [engine, id]);
   const { outcome, retry } = useRequest(load);
   const item = 'error' in outcome ? undefined : outcome.data;
@@ -88,9 +88,7 @@ export function PropertyScreen({ engine, id }: PropertyScreenProps) {
             <ShareButton item={item} summary={summaryOf(item)} />
           </>
         )}
-        {engine.hooks.appBarActions.map((build, index) => (
-          <Fragment key={index}>{build(ui, engine)}</Fragment>
-        ))}
+        <AppBarActions engine={engine} />
       </PageBar>
       <AsyncBody
         outcome={outcome}
