@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import type { TestServer } from '../server/test-server';
 import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
 import { DISPLAY_PREFS_KEY, storeItem } from './local-storage';
+import { captureOpenedAddresses } from './opened-addresses';
 import { AppRoot, type Brightness } from './pages/app-root';
 import { ContactPage } from './pages/contact-page';
 import { EnquiryForm } from './pages/enquiry-form';
@@ -33,19 +32,6 @@ function titleOf(server: TestServer, id: number): string {
   const row = server.db.prepare<[number], { title: string }>('SELECT title FROM items WHERE id = ?').get(id);
   if (row === undefined) throw new Error(`no seeded item ${id}`);
   return row.title;
-}
-
-/** Addresses the app hands to the browser to open, kept instead of followed. */
-async function captureOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const held: string[] = [];
-    Object.assign(window, { openedLinks: held });
-    window.open = (url?: string | URL) => {
-      held.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 }
 
 test.describe('the shell', () => {
@@ -158,7 +144,7 @@ test.describe('the shell', () => {
 
   test('the contact page shows every entry of the agency and opens each address', async ({ page, backEnd }) => {
     await backEnd.start();
-    const opened = await captureOpenedLinks(page);
+    const opened = await captureOpenedAddresses(page);
     await new HomePage(page).open();
     const more = new MorePage(page);
     await more.open();
@@ -180,7 +166,7 @@ test.describe('the shell', () => {
       ['Instagram', 'https://www.instagram.com/havenfieldproperties'],
     ];
     for (const [row] of rows) await contact.row(row).click();
-    await expect.poll(opened).toEqual(rows.map(([, address]) => address));
+    await expect.poll(() => [...opened]).toEqual(rows.map(([, address]) => address));
 
     await contact.screen.getByRole('button', { name: 'Send us a message' }).click();
     const form = new EnquiryForm(page);
