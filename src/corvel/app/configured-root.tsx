@@ -20,6 +20,7 @@ import { MessageHost } from './message-host';
 import { SheetHost } from './sheet-host';
 import { clampTextScale } from './text-scale';
 import { useListenable } from './use-listenable';
+import { paperSettings } from '@/corvel/app/paper-settings';
 
 const Stack = createNativeStackNavigator<FrameworkRoutes>();
 
@@ -61,7 +62,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, pages = [] }
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <SafeAreaProvider>
           <EngineProvider engine={engine}>
             <View testID="app.root" style={[styles.root, { backgroundColor: theme.colors.surface }]}>

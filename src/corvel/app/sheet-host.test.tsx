@@ -34,7 +34,7 @@ function Body({ name, close }: { name: string; close: () => void }) {
 function Opener() {
   const ui = useUiContext();
   const open = (name: string) =>
-    void ui.showSheet((close) => <Body name={name} close={close} />).then(() => closed.push(name));
+    void ui.showSheet((close) => <Body name={name} close={close} />, name).then(() => closed.push(name));
   return (
     <>
       <AppButton onPress={() => open('first')}>Open first</AppButton>
@@ -83,8 +83,9 @@ function swipeDown(distance: number): void {
 }
 
 describe('a sheet', () => {
-  it('shows its content over the app with the app theme, and the opening waits for it to close', async () => {
+  it('shows its content over the app with the app theme and its name, and the opening waits for it to close', async () => {
     await open('first');
+    expect(screen.getByTestId('sheet.modal')).toHaveProp('aria-label', 'first');
     const sheet = within(screen.getByTestId('sheet'));
     expect(sheet.getByTestId('body.name')).toHaveTextContent('first');
     expect(sheet.getByTestId('body.colour')).toHaveTextContent(MD3LightTheme.colors.primary);

@@ -19,11 +19,12 @@ import { useAppTheme } from './app-theme';
 
 type SheetContent = (close: () => void) => ReactNode;
 
-type ShowSheet = (content: SheetContent) => Promise<void>;
+type ShowSheet = (content: SheetContent, label: string) => Promise<void>;
 
 interface OpenSheet {
   readonly serial: number;
   readonly content: SheetContent;
+  readonly label: string;
   readonly close: () => void;
   readonly settle: () => void;
 }
@@ -60,12 +61,13 @@ export function SheetHost({ children }: { children: ReactNode }) {
   }, []);
 
   const show = useMemo<ShowSheet>(
-    () => (content) =>
+    () => (content, label) =>
       new Promise<void>((resolve) => {
         serial.current += 1;
         const sheet: OpenSheet = {
           serial: serial.current,
           content,
+          label,
           settle: resolve,
           close: () => {
             if (current.current !== sheet) return;
@@ -93,6 +95,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
           statusBarTranslucent
           navigationBarTranslucent
           onRequestClose={sheet.close}
+          aria-label={sheet.label}
           testID="sheet.modal"
         >
           <Sheet key={sheet.serial} onDismiss={sheet.close}>

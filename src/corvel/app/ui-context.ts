@@ -10,6 +10,7 @@ export interface UiContext {
    * A sheet over the whole app, from the bottom, drawing `content`; resolves
    * once the sheet has closed, by `close()` or by the user dismissing it.
    * A sheet opened while another is shown replaces it, and the first resolves.
+   * `label` names the sheet for screen readers.
    */
-  showSheet(content: (close: () => void) => ReactNode): Promise<void>;
+  showSheet(content: (close: () => void) => ReactNode, label: string): Promise<void>;
 }

@@ -22,6 +22,8 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
       <Chip
         mode="outlined"
         selected={selected}
+        // Given as an icon, the check goes through the app's icon settings like every other icon.
+        icon={selected ? 'check' : undefined}
         accessibilityRole="none"
         maxFontSizeMultiplier={1}
         style={{ backgroundColor: selected ? selectedColor : backgroundColor, borderColor, borderRadius }}

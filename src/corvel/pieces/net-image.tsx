@@ -35,7 +35,8 @@ function Picture({ url, fit, testID = 'net-image' }: NetImageProps) {
     );
   }
   return (
-    <Image testID={testID} source={{ uri: url }} contentFit={fit} style={styles.box} onError={() => setFailed(true)} />
+    // Each caller names the picture on the element around it, so the picture itself is decorative.
+    <Image testID={testID} source={{ uri: url }} accessibilityLabel="" contentFit={fit} style={styles.box} onError={() => setFailed(true)} />
   );
 }
 

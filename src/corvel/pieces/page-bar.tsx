@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
@@ -12,6 +13,12 @@ interface PageBarProps {
   readonly testID?: string;
 }
 
+/**
+ * Paper's own back action draws its arrow past the icon settings, as an unnamed image on the web,
+ * so the bar draws the platform's arrow as a plain action.
+ */
+const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
+
 /** The app bar of a page: back when it was pushed, its title and its actions, in the theme's app-bar style. */
 export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBarProps) {
   const { appBar } = useAppTheme().components;
@@ -23,7 +30,13 @@ export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBa
       testID={testID}
     >
       {onBack !== undefined && (
-        <Appbar.BackAction accessibilityLabel="Back" color={appBar.foregroundColor} onPress={onBack} testID={`${testID}.back`} />
+        <Appbar.Action
+          icon={backIcon}
+          accessibilityLabel="Back"
+          color={appBar.foregroundColor}
+          onPress={onBack}
+          testID={`${testID}.back`}
+        />
       )}
       <Appbar.Content
         title={title}

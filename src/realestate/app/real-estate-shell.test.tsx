@@ -177,7 +177,7 @@ describe('browsing from Home', () => {
   const lastRequest = (sent: readonly URLSearchParams[]) => Object.fromEntries(sent.at(-1) ?? []);
   const typeChecked = (id: number) => search().getByTestId(`search.type.${id}`).props.accessibilityState?.checked;
   const listingChecked = (label: string) =>
-    within(search().getByTestId('listing-switch')).getByRole('button', { name: label }).props.accessibilityState?.checked ===
+    within(search().getByTestId('listing-switch')).getByRole('radio', { name: label }).props.accessibilityState?.checked ===
     true;
 
   async function firstCategory(): Promise<{ id: number }> {
@@ -215,7 +215,7 @@ describe('browsing from Home', () => {
     await searchLoaded();
 
     await choose('Home');
-    fireEvent.press(within(home().getByTestId('listing-switch')).getByRole('button', { name: 'For rent' }));
+    fireEvent.press(within(home().getByTestId('listing-switch')).getByRole('radio', { name: 'For rent' }));
     const { id } = await firstCategory();
     fireEvent.press(home().getByTestId(`home.category.${id}`));
     await waitFor(() => expect(selectedTabs()).toEqual(['Search']));

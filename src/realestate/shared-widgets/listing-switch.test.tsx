@@ -1,23 +1,25 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { Listing } from '@/realestate/features/properties/listing';
 import { renderApp } from '@/test-support/render-app';
 
 import { ListingSwitch } from './listing-switch';
 
-const segment = (name: string) => screen.getByRole('button', { name });
+const segment = (name: string) => screen.getByRole('radio', { name });
 
 describe('ListingSwitch', () => {
   it.each([
     ['none', undefined, 'All'],
     ['sale', Listing.sale, 'For sale'],
     ['rent', Listing.rent, 'For rent'],
-  ])('with %s selected checks exactly "%s", without a check mark', async (_case, selected, label) => {
+  ])('with %s selected checks exactly "%s" of one radio group, in the selected colours', async (_case, selected, label) => {
     renderApp(() => <ListingSwitch selected={selected} onChanged={jest.fn()} />);
-    await screen.findByTestId('listing-switch');
-    const checked = ['All', 'For sale', 'For rent'].filter((name) => segment(name).props.accessibilityState.checked);
+    expect(await screen.findByTestId('listing-switch')).toHaveProp('accessibilityRole', 'radiogroup');
+    const checked = ['All', 'For sale', 'For rent'].filter((name) => segment(name).props.accessibilityState?.checked === true);
     expect(checked).toEqual([label]);
-    expect(screen.queryByTestId(/check-icon$/)).toBeNull();
+    expect(segment(label)).toHaveStyle({ backgroundColor: MD3LightTheme.colors.secondaryContainer });
+    expect(within(segment(label)).getByText(label)).toHaveStyle({ color: MD3LightTheme.colors.onSecondaryContainer });
   });
 
   it.each([

@@ -1,25 +1,16 @@
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from '@/corvel/app/app-theme';
+import { AppText } from '@/corvel/pieces/app-text';
+import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import { Listing } from '@/realestate/features/properties/listing';
-
-type Segment = ComponentProps<typeof SegmentedButtons>['buttons'][number];
 
 const all = 'all';
 
-// Paper hands every field of a segment to its item; the label's font-scale cap is one its type leaves out.
-const segments: readonly (Segment & { readonly labelMaxFontSizeMultiplier: number })[] = [
+const segments: readonly { readonly value: string; readonly label: string; readonly listing?: Listing }[] = [
   { value: all, label: 'All' },
-  ...Listing.values.map((listing) => ({ value: listing.name, label: listing.label })),
-].map(({ value, label }) => ({
-  value,
-  label,
-  accessibilityLabel: label,
-  showSelectedCheck: false,
-  labelMaxFontSizeMultiplier: 1,
-  testID: `listing-switch.${value}`,
-}));
+  ...Listing.values.map((listing) => ({ value: listing.name, label: listing.label, listing })),
+];
 
 interface ListingSwitchProps {
   /** Absent for "All". */
@@ -27,17 +18,70 @@ interface ListingSwitchProps {
   readonly onChanged: (listing: Listing | undefined) => void;
 }
 
-/** The three-way choice between all listings, those for sale and those for rent. */
+/**
+ * The three-way choice between all listings, those for sale and those for rent, drawn as
+ * segmented buttons. Each segment is a radio button of one group, so screen readers hear
+ * which is chosen: Paper's segmented buttons report that in a form the browser build drops.
+ */
 export function ListingSwitch({ selected, onChanged }: ListingSwitchProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const chosen = selected?.name ?? all;
+  const radius = 5 * theme.roundness;
+  const shape = (index: number): ViewStyle => {
+    if (index === 0) return { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, borderEndWidth: 0 };
+    if (index === segments.length - 1) return { borderTopRightRadius: radius, borderBottomRightRadius: radius };
+    return { borderEndWidth: 0 };
+  };
   return (
-    <View testID="listing-switch" style={styles.full}>
-      <SegmentedButtons
-        value={selected?.name ?? all}
-        onValueChange={(value) => onChanged(Listing.values.find((listing) => listing.name === value))}
-        buttons={[...segments]}
-      />
+    <View testID="listing-switch" accessibilityRole="radiogroup" style={styles.row}>
+      {segments.map(({ value, label, listing }, index) => {
+        const checked = value === chosen;
+        const textColor = checked ? colors.onSecondaryContainer : colors.onSurface;
+        return (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            aria-checked={checked}
+            testID={`listing-switch.${value}`}
+            onPress={() => onChanged(listing)}
+            style={[
+              styles.segment,
+              shape(index),
+              { borderColor: colors.outline, backgroundColor: checked ? colors.secondaryContainer : 'transparent' },
+            ]}
+          >
+            {({ pressed }) => (
+              <>
+                <AppText variant="labelLarge" numberOfLines={1} style={[styles.label, { color: textColor }]}>
+                  {label}
+                </AppText>
+                {pressed && (
+                  <View style={[StyleSheet.absoluteFill, styles.pressed, { backgroundColor: withOpacity(textColor, 0.12) }]} />
+                )}
+              </>
+            )}
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ full: { alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', flexDirection: 'row' },
+  segment: {
+    flex: 1,
+    minWidth: 76,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    paddingVertical: 9,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { pointerEvents: 'none' },
+  label: { textAlign: 'center' },
+});

@@ -26,7 +26,7 @@ describe('PropertyCard', () => {
   it('is one button named by the title that runs onTap', async () => {
     const { onTap } = showCard(property());
     const card = await screen.findByRole('button', { name: '4 bedroom duplex with a long title that goes on' });
-    expect(card).toHaveProp('testID', 'property-card.9');
+    expect(card).toHaveProp('testID', 'property-card.9.open');
     fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -61,28 +61,15 @@ describe('PropertyCard', () => {
     expect(screen.queryByTestId('property-summary.location')).toBeNull();
   });
 
-  it('saves from the button inside without opening the property', async () => {
+  it('saves from the button over the photo, beside the tap area rather than inside it, without opening the property', async () => {
     const { engine, onTap } = showCard(property());
     const card = await screen.findByTestId('property-card.9');
-    // The testing library names a button by any label inside it, so the card answers to "Save" as well.
+    expect(within(screen.getByTestId('property-card.9.open')).queryByTestId('bookmark-button')).toBeNull();
+    expect(within(card).getByTestId('property-card.9.save')).toHaveStyle({ position: 'absolute', top: 6, right: 6 });
     fireEvent.press(within(card).getByTestId('bookmark-button'));
     expect(engine.saved.contains(9)).toBe(true);
     expect(within(card).getByTestId('bookmark-button')).toHaveProp('accessibilityLabel', 'Remove from saved');
     expect(onTap).not.toHaveBeenCalled();
-  });
-
-  it('offers opening and saving as screen-reader actions of the card itself', async () => {
-    const { engine, onTap } = showCard(property());
-    const card = await screen.findByTestId('property-card.9');
-    expect(card).toHaveProp('accessibilityActions', [{ name: 'activate' }, { name: 'save', label: 'Save' }]);
-
-    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'save' } });
-    expect(engine.saved.contains(9)).toBe(true);
-    expect(card).toHaveProp('accessibilityActions', [{ name: 'activate' }, { name: 'save', label: 'Remove from saved' }]);
-    expect(onTap).not.toHaveBeenCalled();
-
-    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('is centred and at most 560 wide with its margins, taking the width below that', async () => {

@@ -20,7 +20,7 @@ export function PropertyCard({ engine, item, onTap, category }: PropertyCardProp
   return (
     <View testID={`property-card.${item.id}.frame`} style={styles.frame}>
       <PropertyTapArea engine={engine} item={item} testID={`property-card.${item.id}`} onPress={onTap}>
-        <PropertyPhoto engine={engine} item={item} style={styles.photo} />
+        <PropertyPhoto item={item} style={styles.photo} />
         <PropertySummary item={item} category={category} maxLines={2} />
       </PropertyTapArea>
     </View>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
@@ -11,7 +11,7 @@ const property = (fields: JsonObject) =>
   ContentItem.fromJson({ id: 5, type: 'properties', title: 'Terrace in Ikoyi', price_kobo: 8_500_000_000, ...fields });
 
 function showPhoto(item: ContentItem) {
-  return renderApp((engine) => <PropertyPhoto engine={engine} item={item} style={{ aspectRatio: 1.6 }} />);
+  return renderApp(() => <PropertyPhoto item={item} style={{ aspectRatio: 1.6 }} />);
 }
 
 const tagTexts = () => screen.queryAllByTestId('tag').map((tag) => within(tag).getByText(/./).props.children as string);
@@ -29,17 +29,14 @@ describe('PropertyPhoto', () => {
   it.each([
     ['no image address', {}],
     ['a blank image address', { image_url: '  ' }],
-  ])('with %s shows the house placeholder, and still its tags, save button and price', async (_case, fields) => {
-    const { engine } = showPhoto(property({ ...fields, data: { listing: 'For sale' } }));
+  ])('with %s shows the house placeholder, and still its tags and price', async (_case, fields) => {
+    showPhoto(property({ ...fields, data: { listing: 'For sale' } }));
     expect(await screen.findByTestId('property-photo.placeholder')).toHaveStyle({
       backgroundColor: MD3LightTheme.colors.elevation.level4,
     });
     expect(screen.queryByTestId('property-photo.image')).toBeNull();
     expect(tagTexts()).toEqual(['For sale']);
     expect(screen.getByTestId('property-photo.price')).toHaveTextContent('₦85,000,000');
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(engine.saved.contains(5)).toBe(true);
-    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
   });
 
   it('without a price shows "Price on request"', async () => {
@@ -62,10 +59,10 @@ describe('PropertyPhoto', () => {
     else expect(veil).toBeNull();
   });
 
-  it('colours the listing tag ochre with white text, the taken tag in the error colours', async () => {
+  it('colours the listing tag deep ochre with white text, the taken tag in the error colours', async () => {
     showPhoto(property({ is_available: false, data: { listing: 'rent' } }));
     const [listing, taken] = await screen.findAllByTestId('tag');
-    expect(listing).toHaveStyle({ backgroundColor: '#B8893A' });
+    expect(listing).toHaveStyle({ backgroundColor: '#8F6A2C' });
     expect(within(listing!).getByText('For rent')).toHaveStyle({ color: '#FFFFFF' });
     expect(taken).toHaveStyle({ backgroundColor: MD3LightTheme.colors.error });
     expect(within(taken!).getByText('Let')).toHaveStyle({ color: MD3LightTheme.colors.onError });

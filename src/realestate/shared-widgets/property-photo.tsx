@@ -3,9 +3,7 @@ import { Icon } from 'react-native-paper';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
 import { AppText } from '@/corvel/pieces/app-text';
-import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { playfair } from '@/realestate/app/theme/playfair';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
@@ -14,14 +12,13 @@ import { listingOf, priceText, takenLabel } from './property-info';
 import { Tag } from './tag';
 
 interface PropertyPhotoProps {
-  readonly engine: Engine;
   readonly item: ContentItem;
   /** The caller sizes the photo: an aspect ratio, or a share of its parent. */
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A property's cover with its listing and taken tags, the save button and the price. */
-export function PropertyPhoto({ engine, item, style }: PropertyPhotoProps) {
+/** A property's cover with its listing and taken tags and the price; the tap area around it adds the save button. */
+export function PropertyPhoto({ item, style }: PropertyPhotoProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const listing = listingOf(item);
@@ -46,9 +43,6 @@ export function PropertyPhoto({ engine, item, style }: PropertyPhotoProps) {
         {listing !== undefined && <Tag label={listing.label} color={ochre} textColor="#FFFFFF" />}
         {taken !== undefined && <Tag.taken label={taken} />}
       </View>
-      <View style={[styles.save, { backgroundColor: withOpacity(colors.surfaceContainerLowest, 0.92) }]}>
-        <BookmarkButton engine={engine} item={item} />
-      </View>
       <View style={styles.priceRow}>
         <View style={[styles.pill, { backgroundColor: withOpacity(colors.surfaceContainerLowest, 0.96) }]}>
           <AppText
@@ -65,15 +59,15 @@ export function PropertyPhoto({ engine, item, style }: PropertyPhotoProps) {
   );
 }
 
-const ochre = '#B8893A';
+// A deep ochre: white label text on it stays readable (contrast above 4.5 to 1).
+const ochre = '#8F6A2C';
 
 const styles = StyleSheet.create({
   photo: { borderRadius: 24, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   veil: { backgroundColor: 'rgba(0,0,0,0.38)' },
-  // Stops short of the save button, so long tags wrap below rather than under it.
+  // Stops short of the save button over the corner, so long tags wrap below rather than under it.
   tags: { position: 'absolute', top: 12, left: 12, right: 64, flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  save: { position: 'absolute', top: 6, right: 6, borderRadius: 26 },
   priceRow: { position: 'absolute', left: 12, right: 12, bottom: 12, flexDirection: 'row' },
   pill: {
     flexShrink: 1,

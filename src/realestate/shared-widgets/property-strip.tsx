@@ -36,7 +36,7 @@ export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
           onPress={() => onTap(item)}
           style={[styles.entry, { height }]}
         >
-          <PropertyPhoto engine={engine} item={item} style={styles.photo} />
+          <PropertyPhoto item={item} style={styles.photo} />
           <PropertySummary item={item} maxLines={1} />
         </PropertyTapArea>
       )}

@@ -1,53 +1,55 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type AccessibilityActionEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
-import { useListenable } from '@/corvel/app/use-listenable';
+import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
+import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
 interface PropertyTapAreaProps {
   readonly engine: Engine;
   readonly item: ContentItem;
+  /** The entry's; its tap area is `<testID>.open`. */
   readonly testID: string;
   readonly onPress: () => void;
   readonly style?: StyleProp<ViewStyle>;
+  /** The photo first, at the top and full width, so the save button sits on its corner. */
   readonly children: ReactNode;
 }
 
 /**
- * One tap area over a property's photo and summary, its pressed highlight rounded like the photo.
- * A phone's screen reader reads the area as one element and cannot reach the save button inside,
- * so saving is offered again as one of the area's own actions.
+ * One tap area over a property's photo and summary, its pressed highlight rounded like the photo,
+ * with the save button drawn over the photo's corner beside it rather than inside it: a button
+ * inside a button cannot be reached by screen readers and is not allowed on the web.
  */
 export function PropertyTapArea({ engine, item, testID, onPress, style, children }: PropertyTapAreaProps) {
   const theme = useAppTheme();
-  useListenable(engine.saved);
-  const saveLabel = engine.saved.contains(item.id) ? 'Remove from saved' : 'Save';
-  const onAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'activate') onPress();
-    if (event.nativeEvent.actionName === 'save') engine.saved.toggle(item);
-  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
-      accessibilityActions={[{ name: 'activate' }, { name: 'save', label: saveLabel }]}
-      onAccessibilityAction={onAction}
-      testID={testID}
-      onPress={onPress}
-      style={style}
-    >
-      {({ pressed }) => (
-        <>
-          {children}
-          {pressed && <View style={[StyleSheet.absoluteFill, styles.highlight, { backgroundColor: theme.colors.onSurface }]} />}
-        </>
-      )}
-    </Pressable>
+    <View testID={testID} style={style}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        testID={`${testID}.open`}
+        onPress={onPress}
+        style={styles.area}
+      >
+        {({ pressed }) => (
+          <>
+            {children}
+            {pressed && <View style={[StyleSheet.absoluteFill, styles.highlight, { backgroundColor: theme.colors.onSurface }]} />}
+          </>
+        )}
+      </Pressable>
+      <View testID={`${testID}.save`} style={[styles.save, { backgroundColor: withOpacity(theme.colors.surfaceContainerLowest, 0.92) }]}>
+        <BookmarkButton engine={engine} item={item} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { flexGrow: 1 },
   highlight: { borderRadius: 24, opacity: 0.08, pointerEvents: 'none' },
+  save: { position: 'absolute', top: 6, right: 6, borderRadius: 26 },
 });

@@ -78,7 +78,7 @@ async function pullToRefresh(): Promise<void> {
 }
 
 function chooseListing(label: string): void {
-  fireEvent.press(within(screen.getByTestId('listing-switch')).getByRole('button', { name: label }));
+  fireEvent.press(within(screen.getByTestId('listing-switch')).getByRole('radio', { name: label }));
 }
 
 /** The ids of the shown entries whose test ids are `prefix.<id>`, in order. */

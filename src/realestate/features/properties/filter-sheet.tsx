@@ -28,7 +28,7 @@ const sortChoices: readonly (readonly [string | undefined, string])[] = [
  * sheet over the current screen; resolves once the sheet has closed.
  */
 export function showPropertyFilters(ui: UiContext, filter: ValueNotifier<PropertyFilter>): Promise<void> {
-  return ui.showSheet((close) => <FilterSheet filter={filter} close={close} />);
+  return ui.showSheet((close) => <FilterSheet filter={filter} close={close} />, 'Filters');
 }
 
 /** Whole Naira in plain digits, as a price field holds them; "" for no amount. */
@@ -60,7 +60,7 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
 
   return (
     <View>
-      <AppText variant="headlineSmall" style={styles.title}>
+      <AppText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
         Filters
       </AppText>
       <Label>Location</Label>
@@ -71,7 +71,7 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
         onChangeText={setLocation}
         placeholder="Area, city or estate"
         accessibilityLabel="Location"
-        left={<TextInput.Icon icon="map-marker-outline" />}
+        left={<TextInput.Icon icon="map-marker-outline" aria-hidden tabIndex={-1} />}
         autoCapitalize="words"
         returnKeyType="next"
         submitBehavior="submit"

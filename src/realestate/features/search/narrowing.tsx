@@ -140,6 +140,7 @@ function RefinementChips({ value, publish }: RefinementChipsProps) {
           maxFontSizeMultiplier={1}
           style={look}
           onClose={() => publish(without)}
+          closeIcon="close"
           closeIconAccessibilityLabel="Remove filter"
         >
           {label}

@@ -120,7 +120,7 @@ function pauseEnds(): void {
 }
 
 function chooseListing(label: string): void {
-  fireEvent.press(within(screen.getByTestId('listing-switch')).getByRole('button', { name: label }));
+  fireEvent.press(within(screen.getByTestId('listing-switch')).getByRole('radio', { name: label }));
 }
 
 const failure = 'Could not load. Check your connection.';
