@@ -123,7 +123,7 @@ test.describe('agents', () => {
     const featured = firstFeatured(server);
     const home = new HomePage(page);
     await home.open();
-    await home.featured(featured.id).getByTestId('property-summary.title').click();
+    await home.openFeatured(featured.id);
     const property = new PropertyPage(page);
     await property.expectShown(featured.title);
 

@@ -1,24 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { firstFeatured, type Listed } from './catalogue';
+import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
 import { DISPLAY_PREFS_KEY } from './local-storage';
 import { AppRoot } from './pages/app-root';
+import { openFeatured } from './open-featured';
 import { MorePage } from './pages/more-page';
 import { heartOf, HomePage } from './pages/home-page';
 import { PhotoGallery } from './pages/photo-gallery';
 import { PhotoViewer } from './pages/photo-viewer';
-import { PropertyPage } from './pages/property-page';
-
-/** Opens the page of a featured property from the home page's strip. */
-async function openFeatured(page: Page, property: Listed): Promise<PropertyPage> {
-  const home = new HomePage(page);
-  await home.open();
-  await home.featured(property.id).getByTestId('property-summary.title').click();
-  const shown = new PropertyPage(page);
-  await shown.expectShown(property.title);
-  return shown;
-}
 
 test.describe('content pieces', () => {
   test('the gallery opens the viewer on the photo shown, whose title follows swipes, and closes back to it', async ({

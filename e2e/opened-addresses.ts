@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
  * followed. The web build opens links through `window.open`, which is replaced
  * before the app loads, and dials by assigning a "tel:" address to the
  * location, which the browser reports as a request it then drops.
+ * After a dial, headless Chromium passes no more input to that page (script
+ * still runs), so a journey dials last.
  */
 export async function captureOpenedAddresses(page: Page): Promise<readonly string[]> {
   const opened: string[] = [];

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { FailureView, waitingIn } from './load-states';
 import { shownIds } from './shown-ids';
 
 /** One agent's page: the profile above the agent's own listings. */
@@ -12,6 +13,9 @@ export class AgentPage {
   readonly listingsHeading: Locator;
   readonly list: Locator;
   readonly empty: Locator;
+  /** The listings' failure, under the profile, which needs no request of its own. */
+  readonly failure: FailureView;
+  readonly waiting: Locator;
 
   constructor(page: Page) {
     const bar = page.getByTestId('agent.bar');
@@ -23,6 +27,8 @@ export class AgentPage {
     this.listingsHeading = this.profile.getByRole('heading', { name: 'Listings' });
     this.list = page.getByTestId('agent.list');
     this.empty = page.getByTestId('agent.list.empty');
+    this.failure = new FailureView(this.list);
+    this.waiting = waitingIn(this.list);
   }
 
   name(agentName: string): Locator {

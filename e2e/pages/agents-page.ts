@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { FailureView, waitingIn } from './load-states';
 import { Shell } from './shell';
 import { shownIds } from './shown-ids';
 
@@ -8,6 +9,8 @@ export class AgentsPage {
   readonly title: Locator;
   readonly list: Locator;
   readonly empty: Locator;
+  readonly failure: FailureView;
+  readonly waiting: Locator;
   private readonly shell: Shell;
 
   constructor(private readonly page: Page) {
@@ -15,6 +18,9 @@ export class AgentsPage {
     this.title = this.shell.title;
     this.list = page.getByTestId('agents.list');
     this.empty = page.getByTestId('agents.list.empty');
+    const screen = page.getByTestId('agents.screen');
+    this.failure = new FailureView(screen);
+    this.waiting = waitingIn(screen);
   }
 
   /** Selects the Agents tab. */

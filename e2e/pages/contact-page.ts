@@ -4,10 +4,12 @@ import type { Locator, Page } from '@playwright/test';
 export class ContactPage {
   readonly title: Locator;
   readonly screen: Locator;
+  readonly sendMessage: Locator;
 
   constructor(page: Page) {
     this.title = page.getByTestId('contact.bar.title-title-text');
     this.screen = page.getByTestId('contact.screen');
+    this.sendMessage = this.screen.getByRole('button', { name: 'Send us a message', exact: true });
   }
 
   /** A row that acts, by the start of its name. */

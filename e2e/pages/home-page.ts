@@ -39,8 +39,13 @@ export class HomePage {
     return this.screen.getByTestId(`property-strip.${id}`);
   }
 
+  /** Opens a featured property by its title, clear of the save button over its photo. */
+  async openFeatured(id: number): Promise<void> {
+    await this.featured(id).getByTestId('property-summary.title').click();
+  }
+
   listing(label: 'All' | 'For sale' | 'For rent'): Locator {
-    return this.screen.getByTestId('listing-switch').getByRole('button', { name: label, exact: true });
+    return this.screen.getByTestId('listing-switch').getByRole('radio', { name: label, exact: true });
   }
 
   /** Every card and strip entry on the page, by its test id. */

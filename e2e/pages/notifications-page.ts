@@ -1,15 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { FailureView, waitingIn } from './load-states';
+
 /** The notices list, pushed by the bell or from More. */
 export class NotificationsPage {
   readonly title: Locator;
   readonly back: Locator;
   readonly list: Locator;
+  readonly failure: FailureView;
+  readonly waiting: Locator;
 
   constructor(private readonly page: Page) {
     this.title = page.getByTestId('notifications.bar.title-title-text');
     this.back = page.getByTestId('notifications.bar').getByRole('button', { name: 'Back' });
     this.list = page.getByTestId('notifications.list');
+    const screen = page.getByTestId('notifications.page');
+    this.failure = new FailureView(screen);
+    this.waiting = waitingIn(screen);
   }
 
   /** A notice's row, named by its title and, while unread, ", unread". */

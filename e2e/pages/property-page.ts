@@ -7,8 +7,13 @@ export class PropertyPage {
   readonly back: Locator;
   readonly save: Locator;
   readonly unsave: Locator;
+  readonly share: Locator;
   readonly body: Locator;
   readonly enquire: Locator;
+  readonly whatsapp: Locator;
+  readonly directions: Locator;
+  /** The listing agent's panel under "Listed by". */
+  readonly agentPanel: Locator;
 
   constructor(page: Page) {
     this.title = page.getByTestId('property.title');
@@ -18,8 +23,22 @@ export class PropertyPage {
     // Similar properties below have save buttons of their own: these are the page's, in its app bar.
     this.save = bar.getByRole('button', { name: 'Save', exact: true });
     this.unsave = bar.getByRole('button', { name: 'Remove from saved' });
+    this.share = bar.getByRole('button', { name: 'Share', exact: true });
     this.body = page.getByTestId('html-body');
     this.enquire = page.getByTestId('property.enquiry');
+    this.whatsapp = page.getByRole('button', { name: 'Enquire on WhatsApp', exact: true });
+    this.directions = page.getByTestId('property.directions');
+    this.agentPanel = page.getByTestId('agent-panel');
+  }
+
+  /** The agent panel's call button, named after the agent. */
+  callAgent(name: string): Locator {
+    return this.agentPanel.getByRole('button', { name: `Call ${name}`, exact: true });
+  }
+
+  /** The agent panel's WhatsApp button, named after the agent. */
+  chatWithAgent(name: string): Locator {
+    return this.agentPanel.getByRole('button', { name: `WhatsApp ${name}`, exact: true });
   }
 
   async expectShown(title: string): Promise<void> {

@@ -3,10 +3,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { shownIds } from './shown-ids';
 
 export type Refinement = 'price' | 'location' | 'sort';
+export type ListingLabel = 'All' | 'For sale' | 'For rent';
+export type SortLabel = 'Newest first' | 'Price: low to high' | 'Price: high to low';
 
-/** The search view: its field, the Filters button with its badge, the narrowing chips and the result list. */
+/** The search view: its field, the Filters button with its badge, the narrowing controls and the result list. */
 export class SearchPage {
   readonly title: Locator;
+  /** The Search tab's page; the other tabs stay built beside it and repeat some of its test ids. */
+  readonly screen: Locator;
   readonly field: Locator;
   readonly clear: Locator;
   /** Named "Filters", or "Filters, N active" while refinements are in force. */
@@ -14,19 +18,24 @@ export class SearchPage {
   readonly badge: Locator;
   readonly list: Locator;
   readonly empty: Locator;
+  /** The progress row under the cards while the next page is on the way. */
+  readonly loadingMore: Locator;
+  readonly retryMore: Locator;
   readonly clearFilters: Locator;
   readonly sheet: FilterSheet;
 
   constructor(private readonly page: Page) {
     this.title = page.getByTestId('shell.bar.title-title-text');
-    const screen = page.getByTestId('search.screen');
-    this.field = screen.getByRole('textbox', { name: 'Search properties' });
-    this.clear = screen.getByRole('button', { name: 'Clear', exact: true });
-    this.filters = screen.getByRole('button', { name: /^Filters(, \d+ active)?$/ });
+    this.screen = page.getByTestId('search.screen');
+    this.field = this.screen.getByRole('textbox', { name: 'Search properties' });
+    this.clear = this.screen.getByRole('button', { name: 'Clear', exact: true });
+    this.filters = this.screen.getByRole('button', { name: /^Filters(, \d+ active)?$/ });
     this.badge = page.getByTestId('search.filters.badge');
     this.list = page.getByTestId('search.list');
     this.empty = page.getByTestId('search.list.empty');
-    this.clearFilters = screen.getByRole('button', { name: 'Clear filters' });
+    this.loadingMore = this.list.getByTestId('search.list.more-loading');
+    this.retryMore = this.list.getByRole('button', { name: 'Could not load more. Tap to retry.' });
+    this.clearFilters = this.screen.getByRole('button', { name: 'Clear filters' });
     this.sheet = new FilterSheet(page);
   }
 
@@ -39,6 +48,22 @@ export class SearchPage {
   async expectShown(): Promise<void> {
     await expect(this.title).toHaveText('Search');
     await expect(this.field).toBeVisible();
+  }
+
+  /** Types the text and sends it with the keyboard's search key, which applies it without the pause. */
+  async submit(text: string): Promise<void> {
+    await this.field.fill(text);
+    await this.field.press('Enter');
+  }
+
+  /** A segment of the listing switch above the results. */
+  listing(label: ListingLabel): Locator {
+    return this.screen.getByTestId('listing-switch').getByRole('radio', { name: label, exact: true });
+  }
+
+  /** A property-type chip: "All types" or a category's name. */
+  type(name: string): Locator {
+    return this.screen.getByRole('radiogroup', { name: 'Property type' }).getByRole('radio', { name, exact: true });
   }
 
   card(id: number): Locator {
@@ -61,9 +86,24 @@ export class SearchPage {
 
   /** Scrolls the list to its end, as far as it is loaded now. */
   async scrollToEnd(): Promise<void> {
-    await this.list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+    await this.scrollToShort(0);
+  }
+
+  /**
+   * Scrolls the list to `distance` units short of its end and settles once the
+   * browser has reported that scroll, so what it set off has begun.
+   */
+  async scrollToShort(distance: number): Promise<void> {
+    await this.list.evaluate(async (element, short) => {
+      const target = Math.max(0, element.scrollHeight - element.clientHeight - short);
+      if (Math.abs(element.scrollTop - target) >= 1) {
+        const scrolled = new Promise((resolve) => element.addEventListener('scroll', resolve, { once: true }));
+        element.scrollTop = target;
+        await scrolled;
+      }
+      // Two frames: the app hears a scroll at most once a frame.
+      for (let frame = 0; frame < 2; frame += 1) await new Promise(requestAnimationFrame);
+    }, distance);
   }
 }
 
@@ -89,7 +129,7 @@ export class FilterSheet {
     this.dialog = page.getByRole('dialog');
   }
 
-  sort(label: 'Newest first' | 'Price: low to high' | 'Price: high to low'): Locator {
-    return this.page.getByRole('radio', { name: label });
+  sort(label: SortLabel): Locator {
+    return this.page.getByRole('radiogroup', { name: 'Sort by' }).getByRole('radio', { name: label });
   }
 }
