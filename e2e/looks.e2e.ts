@@ -1,0 +1,269 @@
+import type { Page, TestInfo } from '@playwright/test';
+
+import type { TestServer } from '../server/test-server';
+import { seriousViolations } from './accessibility';
+import { firstFeatured } from './catalogue';
+import { expect, test } from './fixtures';
+import { cutOffTexts } from './layout-checks';
+import { DISPLAY_PREFS_KEY, storeItem } from './local-storage';
+import { AgentPage } from './pages/agent-page';
+import { AgentsPage } from './pages/agents-page';
+import { AppRoot, type Brightness } from './pages/app-root';
+import { ContactPage } from './pages/contact-page';
+import { EnquiryForm } from './pages/enquiry-form';
+import { heartOf, HomePage } from './pages/home-page';
+import { MorePage } from './pages/more-page';
+import { NotificationsPage } from './pages/notifications-page';
+import { PhotoViewer } from './pages/photo-viewer';
+import { PropertyPage } from './pages/property-page';
+import { SavedPage } from './pages/saved-page';
+import { SearchPage } from './pages/search-page';
+import { Shell } from './pages/shell';
+import { COULD_NOT_CONNECT, isBootstrap, StartupPage } from './pages/startup-page';
+import { RequestGate } from './request-gate';
+
+/** One screen or state of the app, reached from wherever the previous one left the page. */
+interface Stop {
+  readonly name: string;
+  reach(page: Page, server: TestServer): Promise<void>;
+}
+
+const isApi = (path: string) => (url: URL) => url.pathname.endsWith(`/api/v1/${path}`);
+
+async function goHome(page: Page): Promise<HomePage> {
+  const home = new HomePage(page);
+  await home.open();
+  return home;
+}
+
+/** Every screen and state a person can reach, in an order that walks from one to the next. */
+const tour: readonly Stop[] = [
+  {
+    name: 'home',
+    reach: async (page) => {
+      const home = await goHome(page);
+      await expect(home.newListings).toBeVisible();
+    },
+  },
+  {
+    name: 'home-waiting',
+    reach: async (page) => {
+      const held = await RequestGate.hold(page, isApi('home'));
+      await page.reload();
+      await held.arrived();
+      await expect(page.getByTestId('tab.home.page').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      // The reload replaced the page, so the held request only has to be let go.
+      await held.release();
+    },
+  },
+  {
+    name: 'home-failure',
+    reach: async (page, server) => {
+      server.faults.statuses.set('home', 500);
+      await page.reload();
+      await expect(page.getByTestId('tab.home.page').getByRole('button', { name: 'Try again' })).toBeVisible();
+      server.faults.statuses.delete('home');
+    },
+  },
+  {
+    name: 'search',
+    reach: async (page) => {
+      await goHome(page);
+      await new Shell(page).select('Search');
+      await expect(new SearchPage(page).list).toBeVisible();
+    },
+  },
+  {
+    name: 'search-filters',
+    reach: async (page) => {
+      const search = new SearchPage(page);
+      await search.filters.click();
+      await search.sheet.location.fill('Ikoyi');
+      await search.sheet.minimum.fill('50000000');
+      await expect(search.sheet.dialog).toBeVisible();
+    },
+  },
+  {
+    name: 'search-refined',
+    reach: async (page) => {
+      const search = new SearchPage(page);
+      await search.sheet.show.click();
+      await expect(search.chip('location')).toBeVisible();
+    },
+  },
+  {
+    name: 'search-empty',
+    reach: async (page) => {
+      const search = new SearchPage(page);
+      await search.field.fill('no such place anywhere');
+      await expect(search.empty).toBeVisible();
+    },
+  },
+  {
+    name: 'search-failure',
+    reach: async (page, server) => {
+      const search = new SearchPage(page);
+      server.faults.statuses.set('content', 500);
+      await search.field.fill('lekki');
+      await expect(search.screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+      server.faults.statuses.delete('content');
+    },
+  },
+  {
+    name: 'saved-empty',
+    reach: async (page) => {
+      await new Shell(page).select('Saved');
+      await expect(new SavedPage(page).empty).toBeVisible();
+    },
+  },
+  {
+    name: 'property',
+    reach: async (page, server) => {
+      const { id, title } = firstFeatured(server);
+      const home = await goHome(page);
+      await heartOf(home.featured(id), false).click();
+      await home.openFeatured(id);
+      await new PropertyPage(page).expectShown(title);
+    },
+  },
+  {
+    name: 'photos',
+    reach: async (page) => {
+      await page.getByTestId('gallery.page.0').click();
+      const viewer = new PhotoViewer(page);
+      await expect(viewer.title).toBeVisible();
+    },
+  },
+  {
+    name: 'enquiry-errors',
+    reach: async (page) => {
+      await new PhotoViewer(page).close.click();
+      const property = new PropertyPage(page);
+      await property.enquire.click();
+      const form = new EnquiryForm(page);
+      await form.send.click();
+      await form.expectFieldErrors('Enter your name');
+    },
+  },
+  {
+    name: 'enquiry-sent',
+    reach: async (page) => {
+      const form = new EnquiryForm(page);
+      await form.fill({ name: 'Ada Obi', phone: '0801 234 5678', message: 'May I view it on Saturday?' });
+      await form.send.click();
+      await expect(form.sent).toBeVisible();
+    },
+  },
+  {
+    name: 'saved',
+    reach: async (page) => {
+      await new EnquiryForm(page).done.click();
+      await new PropertyPage(page).back.click();
+      await new Shell(page).select('Saved');
+      await expect(new SavedPage(page).list).toBeVisible();
+    },
+  },
+  {
+    name: 'agents',
+    reach: async (page) => {
+      await new AgentsPage(page).open();
+    },
+  },
+  {
+    name: 'agent',
+    reach: async (page) => {
+      await page.locator('[data-testid$=".open"][data-testid^="agent-card."]').first().click();
+      await expect(new AgentPage(page).listingsHeading).toBeVisible();
+    },
+  },
+  {
+    name: 'more',
+    reach: async (page) => {
+      await new AgentPage(page).back.click();
+      await new MorePage(page).open();
+    },
+  },
+  {
+    name: 'contact',
+    reach: async (page) => {
+      await new MorePage(page).contact.click();
+      await expect(new ContactPage(page).screen).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    reach: async (page) => {
+      await page.getByTestId('contact.bar').getByRole('button', { name: 'Back' }).click();
+      await new MorePage(page).notifications.click();
+      await expect(new NotificationsPage(page).list).toBeVisible();
+    },
+  },
+];
+
+async function showIn(page: Page, prefs: { dark: boolean; text_scale?: number }): Promise<void> {
+  await goHome(page);
+  await storeItem(page, DISPLAY_PREFS_KEY, JSON.stringify(prefs));
+}
+
+/** A screenshot kept with the run's results, to be looked at. */
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test.describe('looks and accessibility', () => {
+  // Each tour walks the whole app, shooting and scanning every stop.
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+    test(`every screen and state in ${brightness} mode has no serious accessibility fault and nothing cut off`, async ({
+      page,
+      backEnd,
+    }, testInfo) => {
+      const server = await backEnd.start();
+      await showIn(page, { dark: brightness === 'dark' });
+      await page.reload();
+      await new AppRoot(page).expectBrightness(brightness);
+      for (const stop of tour) {
+        await stop.reach(page, server);
+        await shoot(page, testInfo, `${brightness}-${stop.name}`);
+        expect.soft(await seriousViolations(page), `axe-core on ${stop.name}`).toEqual([]);
+        expect.soft(await cutOffTexts(page), `texts cut off on ${stop.name}`).toEqual([]);
+      }
+    });
+  }
+
+  test('the start-up failure is readable and its retry named', async ({ page }, testInfo) => {
+    const startup = new StartupPage(page);
+    const firstTry = await RequestGate.hold(page, isBootstrap);
+    await startup.open();
+    await firstTry.arrived();
+    await startup.expectWaiting();
+    await shoot(page, testInfo, 'startup-waiting');
+    expect(await seriousViolations(page)).toEqual([]);
+    await firstTry.release();
+    await startup.expectFailure(COULD_NOT_CONNECT);
+    await shoot(page, testInfo, 'startup-failure');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  const sizes = [
+    { name: 'the largest text', viewport: { width: 412, height: 915 }, textScale: 1.6 },
+    { name: 'a 1280-wide window', viewport: { width: 1280, height: 800 }, textScale: 1 },
+  ];
+  for (const { name, viewport, textScale } of sizes) {
+    test(`at ${name} every screen keeps its texts whole and inside the window`, async ({ page, backEnd }, testInfo) => {
+      const server = await backEnd.start();
+      await page.setViewportSize(viewport);
+      await showIn(page, { dark: false, text_scale: textScale });
+      await page.reload();
+      const label = name.replace(/\W+/g, '-');
+      for (const stop of tour) {
+        await stop.reach(page, server);
+        await shoot(page, testInfo, `${label}-${stop.name}`);
+        expect.soft(await cutOffTexts(page), `texts cut off on ${stop.name}`).toEqual([]);
+      }
+    });
+  }
+});
