@@ -105,10 +105,16 @@ test.describe('content pieces', () => {
     await expect(heartOf(entry, false)).toBeVisible();
   });
 
-  test('the dark mode switch and the text size slider change the app at once and are kept', async ({ page, backEnd }) => {
-    await backEnd.start();
+  test('the dark mode switch and the text size slider change the app at once, and are kept with their layout', async ({
+    page,
+    backEnd,
+  }) => {
+    const server = await backEnd.start();
     const home = new HomePage(page);
     await home.open();
+    const entry = home.featured(firstFeatured(server).id);
+    const entryHeight = async () => (await entry.boundingBox())?.height ?? 0;
+    const normalHeight = await entryHeight();
     const more = new MorePage(page);
     await more.open();
     const prefs = more.preferences;
@@ -122,12 +128,17 @@ test.describe('content pieces', () => {
     await prefs.textSize.focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(titleSize).not.toBe(before);
+    const larger = await titleSize();
 
     const stored = await page.evaluate((key) => window.localStorage.getItem(key), DISPLAY_PREFS_KEY);
     expect(JSON.parse(stored ?? '{}')).toEqual({ dark: true, text_scale: 1.15 });
     await page.reload();
     await root.expectBrightness('dark');
+    // The larger text makes room for itself: the featured entries grow to hold their summaries.
+    await expect(entry).toBeVisible();
+    expect(await entryHeight()).toBeGreaterThan(normalHeight);
     await more.open();
     await expect(prefs.textSize).toHaveAttribute('aria-valuetext', 'Large');
+    expect(await titleSize()).toBe(larger);
   });
 });

@@ -234,6 +234,21 @@ test.describe('looks and accessibility', () => {
     });
   }
 
+  test('the cut-off check reports a text its box hides and one past the window, not one shortened on purpose', async ({
+    page,
+  }) => {
+    await page.setContent(`
+      <div dir="auto" style="width: 120px; height: 20px; overflow: hidden">a text that wraps onto more lines than its box holds</div>
+      <div dir="auto" style="position: absolute; left: 360px; white-space: nowrap">a text that runs past the side</div>
+      <div dir="auto" style="width: 120px; overflow: hidden; white-space: nowrap; text-overflow: ellipsis">a line ending in an ellipsis</div>
+      <div style="width: 200px; overflow-x: auto"><div dir="auto" style="width: 900px">a text inside a sideways scroller</div></div>
+    `);
+    expect(await cutOffTexts(page)).toEqual([
+      '"a text that wraps onto more lines than its box holds" is cut off inside its box',
+      expect.stringMatching(/^"a text that runs past the side" runs past the window's side/),
+    ]);
+  });
+
   test('the start-up failure is readable and its retry named', async ({ page }, testInfo) => {
     const startup = new StartupPage(page);
     const firstTry = await RequestGate.hold(page, isBootstrap);
