@@ -270,6 +270,13 @@ describe('field checks', () => {
     }
   });
 
+  it('sizes a field text with the app’s text size', async () => {
+    const { engine } = await openForm();
+    act(() => engine.prefs.set('text_scale', 1.6));
+    pressSend();
+    expect(screen.getByTestId('enquiry.name.error')).toHaveStyle({ fontSize: 12 * 1.6 });
+  });
+
   it('clears a field text on the next send once the field is put right', async () => {
     await openForm();
     fill({ ...valid, name: ' ' });

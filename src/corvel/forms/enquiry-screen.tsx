@@ -215,9 +215,11 @@ export function EnquiryScreen({
 }
 
 function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+  const theme = useAppTheme();
   if (text === undefined) return <View style={styles.gap} />;
   return (
-    <HelperText type="error" maxFontSizeMultiplier={1} testID={testID}>
+    // Paper's helper text has a size of its own; the theme's follows the app's text size.
+    <HelperText type="error" maxFontSizeMultiplier={1} style={theme.fonts.bodySmall} testID={testID}>
       {text}
     </HelperText>
   );

@@ -42,10 +42,12 @@ export function ActionRow({
   return (
     <List.Item
       title={title}
-      titleStyle={titleStyle}
+      // Paper's list sets its own sizes; the theme's follow the app's text size.
+      titleStyle={[theme.fonts.bodyLarge, titleStyle]}
       titleNumberOfLines={0}
       titleMaxFontSizeMultiplier={1}
       description={description}
+      descriptionStyle={theme.fonts.bodyMedium}
       descriptionNumberOfLines={0}
       descriptionMaxFontSizeMultiplier={1}
       left={({ style }) => <List.Icon style={style} icon={icon} color={iconColor ?? theme.colors.onSurfaceVariant} />}
