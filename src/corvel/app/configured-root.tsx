@@ -17,10 +17,10 @@ import type { Engine } from './engine';
 import { EngineProvider } from './engine-provider';
 import type { FrameworkRoutes } from './framework-routes';
 import { MessageHost } from './message-host';
+import { paperSettings } from './paper-settings';
 import { SheetHost } from './sheet-host';
 import { clampTextScale } from './text-scale';
 import { useListenable } from './use-listenable';
-import { paperSettings } from '@/corvel/app/paper-settings';
 
 const Stack = createNativeStackNavigator<FrameworkRoutes>();
 

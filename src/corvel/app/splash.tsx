@@ -4,7 +4,8 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocale } from '@/corvel/platform/app-locale';
-import { paperSettings } from '@/corvel/app/paper-settings';
+
+import { paperSettings } from './paper-settings';
 
 /** A bare root for the time before the configuration exists: no theme or name of the agency yet. */
 export function Splash({ child }: { child: ReactNode }) {
