@@ -110,6 +110,19 @@ const tour: readonly Stop[] = [
     },
   },
   {
+    name: 'search-more-failure',
+    reach: async (page, server) => {
+      const search = new SearchPage(page);
+      await search.clearFilters.click();
+      await search.clear.click();
+      await expect(search.list.locator('[data-testid^="property-card."]').first()).toBeVisible();
+      server.faults.statuses.set('content', 500);
+      await search.scrollToEnd();
+      await expect(search.retryMore).toBeVisible();
+      server.faults.statuses.delete('content');
+    },
+  },
+  {
     name: 'saved-empty',
     reach: async (page) => {
       await new Shell(page).select('Saved');
@@ -196,6 +209,17 @@ const tour: readonly Stop[] = [
       await page.getByTestId('contact.bar').getByRole('button', { name: 'Back' }).click();
       await new MorePage(page).notifications.click();
       await expect(new NotificationsPage(page).list).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications-empty',
+    reach: async (page, server) => {
+      const notifications = new NotificationsPage(page);
+      server.faults.bodies.set('notifications', '[]');
+      await notifications.back.click();
+      await new MorePage(page).notifications.click();
+      await expect(page.getByTestId('notifications.empty')).toBeVisible();
+      server.faults.bodies.delete('notifications');
     },
   },
 ];

@@ -15,7 +15,9 @@ describe('ListingSwitch', () => {
     ['rent', Listing.rent, 'For rent'],
   ])('with %s selected checks exactly "%s" of one radio group, in the selected colours', async (_case, selected, label) => {
     renderApp(() => <ListingSwitch selected={selected} onChanged={jest.fn()} />);
-    expect(await screen.findByTestId('listing-switch')).toHaveProp('accessibilityRole', 'radiogroup');
+    const group = await screen.findByTestId('listing-switch');
+    expect(group).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(group).toHaveProp('accessibilityLabel', 'Sale or rent');
     const checked = ['All', 'For sale', 'For rent'].filter((name) => segment(name).props.accessibilityState?.checked === true);
     expect(checked).toEqual([label]);
     expect(segment(label)).toHaveStyle({ backgroundColor: MD3LightTheme.colors.secondaryContainer });

@@ -34,7 +34,7 @@ export function ListingSwitch({ selected, onChanged }: ListingSwitchProps) {
     return { borderEndWidth: 0 };
   };
   return (
-    <View testID="listing-switch" accessibilityRole="radiogroup" style={styles.row}>
+    <View testID="listing-switch" accessibilityRole="radiogroup" accessibilityLabel="Sale or rent" style={styles.row}>
       {segments.map(({ value, label, listing }, index) => {
         const checked = value === chosen;
         const textColor = checked ? colors.onSecondaryContainer : colors.onSurface;
