@@ -16,6 +16,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testEnvironment: '<rootDir>/jest/app-environment.js',
       setupFiles: ['<rootDir>/jest/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-env-app.ts'],
       moduleNameMapper: alias,
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@native-html|stringify-entities|character-entities|react-native-zoom-toolkit))',
