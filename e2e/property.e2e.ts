@@ -60,7 +60,6 @@ function enquiryText(title: string, price: string, location: string): string {
   return `Hello, I am interested in this property: ${title} (${price}) in ${location}. Is it still available?`;
 }
 
-
 interface SharedItem {
   readonly title: string;
   readonly excerpt: string;
