@@ -65,7 +65,8 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, pages = [] }
       <PaperProvider theme={theme} settings={paperSettings}>
         <SafeAreaProvider>
           <EngineProvider engine={engine}>
-            <View testID="app.root" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+            {/* On the web the whole app is the page's main landmark, so no content is left outside one. */}
+            <View testID="app.root" role="main" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
               <MessageHost>
                 <SheetHost>
                   <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>

@@ -38,13 +38,18 @@ export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBa
           testID={`${testID}.back`}
         />
       )}
-      <Appbar.Content
-        title={title}
-        color={appBar.foregroundColor}
-        titleStyle={appBar.titleStyle}
-        titleMaxFontSizeMultiplier={1}
-        testID={`${testID}.title`}
-      />
+      {title === '' ? (
+        // A page without a title keeps the space between back and its actions, but no empty heading.
+        <Appbar.Content title={null} testID={`${testID}.title`} />
+      ) : (
+        <Appbar.Content
+          title={title}
+          color={appBar.foregroundColor}
+          titleStyle={appBar.titleStyle}
+          titleMaxFontSizeMultiplier={1}
+          testID={`${testID}.title`}
+        />
+      )}
       {children}
     </Appbar.Header>
   );

@@ -130,20 +130,22 @@ export function RealEstateShell({ engine }: RealEstateShellProps) {
           {tab.page}
         </View>
       ))}
-      <BottomNavigation.Bar
-        navigationState={{ index, routes }}
-        onTabPress={({ route }) => setIndex(routes.findIndex((entry) => entry.key === route.key))}
-        labeled={navigationBar.labelsAlwaysShown}
-        shifting={false}
-        labelMaxFontSizeMultiplier={1}
-        activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
-        style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
-        renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
-          // The web build reads the selected destination only from its aria state.
-          <TouchableRipple key={key} {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />
-        )}
-        testID="tabs"
-      />
+      <View role="navigation">
+        <BottomNavigation.Bar
+          navigationState={{ index, routes }}
+          onTabPress={({ route }) => setIndex(routes.findIndex((entry) => entry.key === route.key))}
+          labeled={navigationBar.labelsAlwaysShown}
+          shifting={false}
+          labelMaxFontSizeMultiplier={1}
+          activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
+          style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
+          renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+            // The web build reads the selected destination only from its aria state.
+            <TouchableRipple key={key} {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />
+          )}
+          testID="tabs"
+        />
+      </View>
     </View>
   );
 }
