@@ -4,11 +4,11 @@ import { ENQUIRIES_PER_MINUTE } from '../server/app';
 import type { TestServer } from '../server/test-server';
 import { firstFeatured, type Listed } from './catalogue';
 import { expect, test } from './fixtures';
+import { openFeatured } from './open-featured';
 import { ContactPage } from './pages/contact-page';
 import { EnquiryForm, type EnquiryFields } from './pages/enquiry-form';
 import { HomePage } from './pages/home-page';
 import { MorePage } from './pages/more-page';
-import { PropertyPage } from './pages/property-page';
 
 interface StoredEnquiry {
   name: string;
@@ -47,11 +47,7 @@ async function openFromMore(page: Page): Promise<EnquiryForm> {
 }
 
 async function openAbout(page: Page, property: Listed): Promise<EnquiryForm> {
-  const home = new HomePage(page);
-  await home.open();
-  await home.openFeatured(property.id);
-  const shown = new PropertyPage(page);
-  await shown.expectShown(property.title);
+  const shown = await openFeatured(page, property);
   await shown.enquire.click();
   const form = new EnquiryForm(page);
   await expect(form.about(property.title)).toBeVisible();
@@ -63,12 +59,9 @@ const typed: EnquiryFields = { name: 'Ada Obi', phone: '0801 234 5678', message:
 test.describe('enquiry', () => {
   test('an enquiry from a property page is checked, sent, confirmed and closed', async ({ page, backEnd }) => {
     const server = await backEnd.start();
-    const { id, title } = firstFeatured(server);
-    const home = new HomePage(page);
-    await home.open();
-    await home.openFeatured(id);
-    const property = new PropertyPage(page);
-    await property.expectShown(title);
+    const featured = firstFeatured(server);
+    const { id, title } = featured;
+    const property = await openFeatured(page, featured);
     await expect(property.enquire).toContainText('Enquire about this property');
     await property.enquire.click();
 

@@ -2,7 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { TestServer } from '../server/test-server';
 import { expectAccessible } from './accessibility';
+import { isApi, isContentOf } from './api-paths';
 import { firstFeatured, firstNewCard } from './catalogue';
+import { ContentRequests } from './content-requests';
 import { expect, test } from './fixtures';
 import { AgentPage } from './pages/agent-page';
 import { AgentsPage } from './pages/agents-page';
@@ -51,10 +53,6 @@ function matchesOf(server: TestServer, text: string): number[] {
     .map(({ id }) => id);
 }
 
-function tabPage(page: Page, key: 'home' | 'search'): Locator {
-  return page.getByTestId(`tab.${key}.page`);
-}
-
 /** The heading of a property's page. */
 function propertyHeading(page: Page, title: string): Locator {
   return page.getByTestId('property.title').and(page.getByRole('heading', { name: title, exact: true }));
@@ -63,14 +61,6 @@ function propertyHeading(page: Page, title: string): Locator {
 /** The failure view of whichever page is in front: the pages behind it are hidden, so only its own counts. */
 function frontFailure(page: Page): FailureView {
   return new FailureView(page.locator('body'));
-}
-
-function isApi(url: URL, path: string): boolean {
-  return url.pathname === `/api/v1/${path}`;
-}
-
-function isContentOf(url: URL, type: string): boolean {
-  return isApi(url, 'content') && url.searchParams.get('type') === type;
 }
 
 interface Reached {
@@ -95,7 +85,7 @@ const failingScreens: readonly FailingScreen[] = [
       fail();
       await page.goto('/');
       return {
-        failure: new FailureView(tabPage(page, 'home')),
+        failure: new FailureView(new Shell(page).pageOf('Home')),
         content: new HomePage(page).featured(firstFeatured(server).id),
       };
     },
@@ -108,7 +98,7 @@ const failingScreens: readonly FailingScreen[] = [
       fail();
       await page.goto('/');
       await new Shell(page).select('Search');
-      return { failure: new FailureView(tabPage(page, 'search')), content: new SearchPage(page).card(firstNewCard(server).id) };
+      return { failure: new FailureView(new Shell(page).pageOf('Search')), content: new SearchPage(page).card(firstNewCard(server).id) };
     },
   },
   {
@@ -253,7 +243,7 @@ const waitingScreens: readonly WaitingScreen[] = [
     holds: (url) => isApi(url, 'home'),
     act: async (page) => {
       await page.goto('/');
-      return { waiting: waitingIn(tabPage(page, 'home')), content: new HomePage(page).headline };
+      return { waiting: waitingIn(new Shell(page).pageOf('Home')), content: new HomePage(page).headline };
     },
   },
   {
@@ -307,7 +297,7 @@ const retrying: readonly Retrying[] = [
     holds: (url) => isApi(url, 'home'),
     reach: async (page) => {
       await page.goto('/');
-      const screen = tabPage(page, 'home');
+      const screen = new Shell(page).pageOf('Home');
       return { failure: new FailureView(screen), waiting: waitingIn(screen), content: new HomePage(page).headline };
     },
     keepsFailure: true,
@@ -382,11 +372,7 @@ test.describe('nothing the user saved or typed is lost', () => {
     }) => {
       const server = await backEnd.start();
       const typed = 'Lekki';
-      const asked: URL[] = [];
-      page.on('request', (request) => {
-        const url = new URL(request.url());
-        if (isContentOf(url, 'properties')) asked.push(url);
-      });
+      const requests = new ContentRequests(page);
       await new HomePage(page).open();
       const search = new SearchPage(page);
       await new Shell(page).select('Search');
@@ -394,16 +380,16 @@ test.describe('nothing the user saved or typed is lost', () => {
       else server.faults.statuses.set('content', 500);
 
       await search.field.fill(typed);
-      const failure = new FailureView(tabPage(page, 'search'));
+      const failure = new FailureView(new Shell(page).pageOf('Search'));
       await failure.expectShown();
       await expect(search.field).toHaveValue(typed);
 
       if (kind === 'stopped') await server.start();
       else server.faults.statuses.delete('content');
-      const before = asked.length;
+      const retried = requests.mark();
       await failure.tryAgain.click();
       await expect.poll(async () => (await search.shownIds()).length).toBeGreaterThan(0);
-      expect(asked.slice(before).map((url) => url.searchParams.get('q'))).toEqual([typed]);
+      expect(requests.since(retried).map(({ q }) => q)).toEqual([typed]);
       const matches = matchesOf(server, typed);
       for (const id of await search.shownIds()) expect(matches).toContain(id);
       await expect(search.field).toHaveValue(typed);
@@ -421,7 +407,7 @@ test.describe('nothing the user saved or typed is lost', () => {
 
     for (const path of ['home', 'content', `content/${id}`]) server.faults.statuses.set(path, 500);
     await page.reload();
-    await new FailureView(tabPage(page, 'home')).expectShown();
+    await new FailureView(new Shell(page).pageOf('Home')).expectShown();
     const shell = new Shell(page);
     await shell.select('Saved');
     const saved = new SavedPage(page);

@@ -1,7 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { TestServer } from '../server/test-server';
 import { seriousViolations } from './accessibility';
+import { isApi } from './api-paths';
 import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
 import { cutOffTexts } from './layout-checks';
@@ -12,6 +13,7 @@ import { AppRoot, type Brightness } from './pages/app-root';
 import { ContactPage } from './pages/contact-page';
 import { EnquiryForm } from './pages/enquiry-form';
 import { heartOf, HomePage } from './pages/home-page';
+import { FailureView, waitingIn } from './pages/load-states';
 import { MorePage } from './pages/more-page';
 import { NotificationsPage } from './pages/notifications-page';
 import { PhotoViewer } from './pages/photo-viewer';
@@ -21,14 +23,13 @@ import { SearchPage } from './pages/search-page';
 import { Shell } from './pages/shell';
 import { COULD_NOT_CONNECT, isBootstrap, StartupPage } from './pages/startup-page';
 import { RequestGate } from './request-gate';
+import { shoot } from './screenshots';
 
 /** One screen or state of the app, reached from wherever the previous one left the page. */
 interface Stop {
   readonly name: string;
   reach(page: Page, server: TestServer): Promise<void>;
 }
-
-const isApi = (path: string) => (url: URL) => url.pathname.endsWith(`/api/v1/${path}`);
 
 async function goHome(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
@@ -48,10 +49,10 @@ const tour: readonly Stop[] = [
   {
     name: 'home-waiting',
     reach: async (page) => {
-      const held = await RequestGate.hold(page, isApi('home'));
+      const held = await RequestGate.hold(page, (url) => isApi(url, 'home'));
       await page.reload();
       await held.arrived();
-      await expect(page.getByTestId('tab.home.page').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect(waitingIn(new Shell(page).pageOf('Home'))).toBeVisible();
       // The reload replaced the page, so the held request only has to be let go.
       await held.release();
     },
@@ -61,7 +62,7 @@ const tour: readonly Stop[] = [
     reach: async (page, server) => {
       server.faults.statuses.set('home', 500);
       await page.reload();
-      await expect(page.getByTestId('tab.home.page').getByRole('button', { name: 'Try again' })).toBeVisible();
+      await new FailureView(new Shell(page).pageOf('Home')).expectShown();
       server.faults.statuses.delete('home');
     },
   },
@@ -105,7 +106,7 @@ const tour: readonly Stop[] = [
       const search = new SearchPage(page);
       server.faults.statuses.set('content', 500);
       await search.field.fill('lekki');
-      await expect(search.screen.getByRole('button', { name: 'Try again' })).toBeVisible();
+      await new FailureView(search.screen).expectShown();
       server.faults.statuses.delete('content');
     },
   },
@@ -130,13 +131,22 @@ const tour: readonly Stop[] = [
     },
   },
   {
-    name: 'property',
+    name: 'property-failure',
     reach: async (page, server) => {
-      const { id, title } = firstFeatured(server);
+      const { id } = firstFeatured(server);
       const home = await goHome(page);
       await heartOf(home.featured(id), false).click();
+      server.faults.statuses.set(`content/${id}`, 500);
       await home.openFeatured(id);
-      await new PropertyPage(page).expectShown(title);
+      await new FailureView(page.locator('body')).expectShown();
+      server.faults.statuses.delete(`content/${id}`);
+    },
+  },
+  {
+    name: 'property',
+    reach: async (page, server) => {
+      await new FailureView(page.locator('body')).tryAgain.click();
+      await new PropertyPage(page).expectShown(firstFeatured(server).title);
     },
   },
   {
@@ -159,10 +169,20 @@ const tour: readonly Stop[] = [
     },
   },
   {
+    name: 'enquiry-refused',
+    reach: async (page, server) => {
+      const form = new EnquiryForm(page);
+      await form.fill({ name: 'Ada Obi', phone: '0801 234 5678', message: 'May I view it on Saturday?' });
+      server.faults.statuses.set('enquiries', 500);
+      await form.send.click();
+      await expect(form.error).toHaveText('Could not send message.');
+      server.faults.statuses.delete('enquiries');
+    },
+  },
+  {
     name: 'enquiry-sent',
     reach: async (page) => {
       const form = new EnquiryForm(page);
-      await form.fill({ name: 'Ada Obi', phone: '0801 234 5678', message: 'May I view it on Saturday?' });
       await form.send.click();
       await expect(form.sent).toBeVisible();
     },
@@ -229,12 +249,6 @@ async function showIn(page: Page, prefs: { dark: boolean; text_scale?: number })
   await storeItem(page, DISPLAY_PREFS_KEY, JSON.stringify(prefs));
 }
 
-/** A screenshot kept with the run's results, to be looked at. */
-async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test.describe('looks and accessibility', () => {
   // Each tour walks the whole app, shooting and scanning every stop.

@@ -2,53 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { PAGE_SIZE } from '../server/content-search';
 import type { TestServer } from '../server/test-server';
+import { ContentRequests, expectAsked, type Query } from './content-requests';
 import { expect, test } from './fixtures';
 import { HomePage } from './pages/home-page';
 import { SearchPage, type ListingLabel, type SortLabel } from './pages/search-page';
 import { RequestGate } from './request-gate';
-
-/** The query of one property-list request, its type left out. */
-type Query = Record<string, string>;
-
-/**
- * Every property-list request the page makes, watched from before the action
- * that causes it: a listener set up just before an action can miss a request
- * the app makes at once.
- */
-class ContentRequests {
-  private readonly asked: URLSearchParams[] = [];
-
-  constructor(page: Page) {
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('/api/v1/content') && url.searchParams.get('type') === 'properties') {
-        this.asked.push(url.searchParams);
-      }
-    });
-  }
-
-  /** How many have been made so far, to compare later ones against. */
-  mark(): number {
-    return this.asked.length;
-  }
-
-  /** The queries asked after `mark`, in order. */
-  since(mark: number): Query[] {
-    return this.asked.slice(mark).map((query) => {
-      const { type: _type, ...rest } = Object.fromEntries(query);
-      return rest;
-    });
-  }
-
-  pages(): (string | null)[] {
-    return this.asked.map((query) => query.get('page'));
-  }
-}
-
-/** Waits until exactly these requests have followed `mark`. */
-async function expectAsked(requests: ContentRequests, mark: number, expected: Query[]): Promise<void> {
-  await expect.poll(() => requests.since(mark)).toEqual(expected);
-}
 
 interface Listed {
   readonly listing: string | null;

@@ -13,6 +13,7 @@ import { PropertyPage } from './pages/property-page';
 import { SavedPage } from './pages/saved-page';
 import { SearchPage } from './pages/search-page';
 import { Shell, type TabLabel } from './pages/shell';
+import { shoot } from './screenshots';
 
 const READ_MARKS_KEY = 'check_notifications_read_havenfield';
 
@@ -194,10 +195,7 @@ test.describe('the shell', () => {
       for (const [label, shown] of Object.entries(pages) as [TabLabel, string][]) {
         await shell.select(label, label === 'Home' ? APP_NAME : label);
         await expect(page.getByTestId(shown)).toBeVisible();
-        // Kept under test-results/ to be looked at.
-        const path = testInfo.outputPath(`${brightness}-${label.toLowerCase()}.png`);
-        await page.screenshot({ path });
-        await testInfo.attach(`${brightness}-${label}`, { path, contentType: 'image/png' });
+        await shoot(page, testInfo, `${brightness}-${label.toLowerCase()}`);
       }
     });
   }

@@ -16,6 +16,11 @@ export class Shell {
     this.bellDot = page.getByTestId('notifications.button.dot');
   }
 
+  /** A tab's page; the unselected ones stay built beside it, hidden. */
+  pageOf(label: TabLabel): Locator {
+    return this.page.getByTestId(`tab.${label.toLowerCase()}.page`);
+  }
+
   tab(label: TabLabel): Locator {
     return this.page.getByRole('tab', { name: label, exact: true });
   }

@@ -1,11 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { isApi } from '../api-paths';
+
 export const COULD_NOT_CONNECT = 'Could not connect. Check your internet connection.';
 export const UNAVAILABLE = 'This app is currently unavailable.';
 
 /** The bootstrap request the start-up waits on. */
 export function isBootstrap(url: URL): boolean {
-  return url.pathname.endsWith('/api/v1/app/bootstrap');
+  return isApi(url, 'app/bootstrap');
 }
 
 /** The splash shown before the app has a configuration: a spinner, or a failure with a retry. */
