@@ -54,8 +54,14 @@ export class PhotoViewer {
     return { x: width / 2, y: height / 2 };
   }
 
+  /** The bar shows at once; the zoomable photos load on first use, and a gesture before them would be lost. */
+  private async photosShown(): Promise<void> {
+    await expect(this.page.getByTestId(/^photos\.page\./).first()).toBeVisible();
+  }
+
   /** Real touch events, which the browser only takes from its debugging protocol. */
   private async touches(gesture: (touch: Touch) => Promise<void>): Promise<void> {
+    await this.photosShown();
     const session: CDPSession = await this.page.context().newCDPSession(this.page);
     const touch: Touch = async (type, points) => {
       await session.send('Input.dispatchTouchEvent', {
@@ -71,6 +77,7 @@ export class PhotoViewer {
 
   /** Drags the photo on screen to the left, as a finger swipes to the next one. */
   async swipeToNext(): Promise<void> {
+    await this.photosShown();
     const { width, height } = this.page.viewportSize() ?? { width: 412, height: 915 };
     const y = height / 2;
     await this.page.mouse.move(width * 0.8, y);

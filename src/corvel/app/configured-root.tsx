@@ -2,11 +2,9 @@ import { DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EnquiryPage } from '@/corvel/forms/enquiry-page';
 import { FullScreenPhotosPage } from '@/corvel/pieces/full-screen-photos';
 import { useAppLocale } from '@/corvel/platform/app-locale';
 
@@ -16,6 +14,7 @@ import type { HomeBuilder } from './corvel-app';
 import type { Engine } from './engine';
 import { EngineProvider } from './engine-provider';
 import type { FrameworkRoutes } from './framework-routes';
+import { lazyView } from './lazy-view';
 import { MessageHost } from './message-host';
 import { paperSettings } from './paper-settings';
 import { SheetHost } from './sheet-host';
@@ -23,6 +22,11 @@ import { clampTextScale } from './text-scale';
 import { useListenable } from './use-listenable';
 
 const Stack = createNativeStackNavigator<FrameworkRoutes>();
+
+// Loaded when first opened: no start screen needs the form's code.
+const EnquiryPage = lazyView(() => import('@/corvel/forms/enquiry-page').then((module) => module.EnquiryPage), {
+  testID: 'enquiry.lazy',
+});
 
 function navigationTheme(theme: AppTheme): NavigationTheme {
   return {
@@ -61,37 +65,35 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, pages = [] }
   const home = useMemo(() => homeBuilder(engine), [homeBuilder, engine]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <SafeAreaProvider>
-          <EngineProvider engine={engine}>
-            {/* On the web the whole app is the page's main landmark, so no content is left outside one. */}
-            <View testID="app.root" role="main" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-              <MessageHost>
-                <SheetHost>
-                  <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
-                    <Stack.Navigator
-                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
-                    >
-                      <Stack.Screen name="home">{() => home}</Stack.Screen>
-                      <Stack.Screen
-                        name="photos"
-                        component={FullScreenPhotosPage}
-                        options={{ presentation: 'fullScreenModal', statusBarStyle: 'light' }}
-                      />
-                      <Stack.Screen name="enquiry" component={EnquiryPage} />
-                      {pages.map((page) => (
-                        <Stack.Screen key={page.name} name={page.name} component={page.component} options={page.options} />
-                      ))}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </SheetHost>
-              </MessageHost>
-            </View>
-          </EngineProvider>
-        </SafeAreaProvider>
-      </PaperProvider>
-    </GestureHandlerRootView>
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <SafeAreaProvider>
+        <EngineProvider engine={engine}>
+          {/* On the web the whole app is the page's main landmark, so no content is left outside one. */}
+          <View testID="app.root" role="main" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
+            <MessageHost>
+              <SheetHost>
+                <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
+                  <Stack.Navigator
+                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
+                  >
+                    <Stack.Screen name="home">{() => home}</Stack.Screen>
+                    <Stack.Screen
+                      name="photos"
+                      component={FullScreenPhotosPage}
+                      options={{ presentation: 'fullScreenModal', statusBarStyle: 'light' }}
+                    />
+                    <Stack.Screen name="enquiry" component={EnquiryPage} />
+                    {pages.map((page) => (
+                      <Stack.Screen key={page.name} name={page.name} component={page.component} options={page.options} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </SheetHost>
+            </MessageHost>
+          </View>
+        </EngineProvider>
+      </SafeAreaProvider>
+    </PaperProvider>
   );
 }
 

@@ -3,9 +3,16 @@ import { useEngine } from '@/corvel/app/engine-provider';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { pushPage } from '@/corvel/app/push-page';
 
-import { NotificationsScreen, type NoticeOpener } from './notifications-screen';
+import { lazyView } from '@/corvel/app/lazy-view';
+
+import type { NoticeOpener } from './notifications-screen';
 
 export type { NoticeOpener } from './notifications-screen';
+
+// Loaded when the list is first opened; the bell alone is part of the start.
+const NotificationsScreen = lazyView(() => import('./notifications-screen').then((module) => module.NotificationsScreen), {
+  testID: 'notifications.lazy',
+});
 
 /**
  * The notices list as a page of the app's stack. Route params must stay plain

@@ -34,7 +34,8 @@ async function openedAt(index: number) {
   renderApp(() => <Opener index={index} />);
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Photos' }));
-  await settle();
+  // The zoomable pages load on first use.
+  await screen.findAllByTestId(/^photos\.page\./);
 }
 
 describe('FullScreenPhotos', () => {

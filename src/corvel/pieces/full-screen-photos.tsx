@@ -1,27 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Gallery } from 'react-native-zoom-toolkit';
 
 import type { FrameworkScreenProps, StackNavigation } from '@/corvel/app/framework-routes';
+import { lazyView } from '@/corvel/app/lazy-view';
 import { pushPage } from '@/corvel/app/push-page';
-
-import { NetImage } from './net-image';
 
 interface FullScreenPhotosProps {
   readonly photos: readonly string[];
   readonly initialIndex: number;
 }
 
-interface Size {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Times the fitted size; the pinch stops there rather than overshooting and springing back. */
-const maxZoom = 4;
+// The zoom and gesture libraries are most of the web bundle, and only this viewer uses them.
+const ZoomablePhotos = lazyView(() => import('./zoomable-photos').then((module) => module.ZoomablePhotos), {
+  testID: 'photos.body',
+});
 
 /** Pushes the viewer; completes when the screen that opened it is shown again. */
 function open(navigation: StackNavigation, photos: readonly string[], index: number): Promise<void> {
@@ -32,29 +27,17 @@ function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(Math.trunc(index), 0), Math.max(count - 1, 0));
 }
 
-/** Every photo full screen on black, one per page, each pinch-zoomable and pannable. */
+/**
+ * Every photo full screen on black, one per page, each pinch-zoomable and pannable.
+ * The bar is here at once, so the viewer can be closed while its photos load or if they cannot.
+ */
 export const FullScreenPhotos = Object.assign(
   function FullScreenPhotos({ photos, initialIndex }: FullScreenPhotosProps) {
     const navigation = useNavigation<StackNavigation>();
     const insets = useSafeAreaInsets();
-    const windowSize = useWindowDimensions();
     // The toolkit's gallery is the page controller: it starts on this index and goes with the page.
     const [startIndex] = useState(() => clampIndex(initialIndex, photos.length));
     const [index, setIndex] = useState(startIndex);
-    const [box, setBox] = useState<Size>(windowSize);
-
-    const onLayout = (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      setBox((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
-    const renderPage = useCallback(
-      (url: string, page: number) => (
-        <View testID={`photos.page.${page}`} style={{ width: box.width, height: box.height }}>
-          <NetImage url={url} fit="contain" />
-        </View>
-      ),
-      [box],
-    );
 
     return (
       <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
@@ -73,16 +56,8 @@ export const FullScreenPhotos = Object.assign(
             testID="photos.title"
           />
         </Appbar.Header>
-        <View style={[styles.body, { marginBottom: insets.bottom }]} onLayout={onLayout}>
-          <Gallery
-            data={[...photos]}
-            keyExtractor={(_, page) => String(page)}
-            renderItem={renderPage}
-            initialIndex={startIndex}
-            maxScale={maxZoom}
-            scaleMode="clamp"
-            onIndexChange={setIndex}
-          />
+        <View style={[styles.body, { marginBottom: insets.bottom }]}>
+          <ZoomablePhotos photos={photos} initialIndex={startIndex} onIndexChange={setIndex} />
         </View>
       </View>
     );

@@ -69,7 +69,8 @@ describe('PhotoGallery', () => {
     const swipeTo = await galleryOf(4);
     await swipeTo(2);
     fireEvent.press(await screen.findByRole('button', { name: 'Photo 3 of 4' }));
-    await settle();
+    // The viewer's zoomable pages load on first use.
+    await screen.findByTestId('photos.page.2');
     expect(screen.getByTestId('photos.title')).toHaveTextContent('3 of 4');
 
     act(() => screen.UNSAFE_getByType(Gallery).props.onIndexChange(3));

@@ -2,12 +2,12 @@ import { manropeFamily, manropeFonts } from './manrope';
 
 describe('manropeFamily', () => {
   it.each([
-    [200, 'Manrope_200ExtraLight'],
+    [300, 'Manrope_400Regular'],
     [400, 'Manrope_400Regular'],
     [500, 'Manrope_500Medium'],
     [700, 'Manrope_700Bold'],
     [800, 'Manrope_800ExtraBold'],
-    [100, 'Manrope_200ExtraLight'],
+    [100, 'Manrope_400Regular'],
     [900, 'Manrope_800ExtraBold'],
     [640, 'Manrope_600SemiBold'],
   ])('gives weight %d the face %s', (weight, family) => {

@@ -1,17 +1,12 @@
-import {
-  Manrope_200ExtraLight,
-  Manrope_300Light,
-  Manrope_400Regular,
-  Manrope_500Medium,
-  Manrope_600SemiBold,
-  Manrope_700Bold,
-  Manrope_800ExtraBold,
-} from '@expo-google-fonts/manrope';
+// Each face from its own file: the package's index would bundle all seven, and the app uses five.
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 
-/** The font files to load, each registered under its own family name. */
+/** The font files to load, each registered under its own family name: the faces the app's text uses. */
 export const manropeFonts = {
-  Manrope_200ExtraLight,
-  Manrope_300Light,
   Manrope_400Regular,
   Manrope_500Medium,
   Manrope_600SemiBold,
@@ -22,8 +17,6 @@ export const manropeFonts = {
 export type ManropeFamily = keyof typeof manropeFonts;
 
 const faces: readonly (readonly [number, ManropeFamily])[] = [
-  [200, 'Manrope_200ExtraLight'],
-  [300, 'Manrope_300Light'],
   [400, 'Manrope_400Regular'],
   [500, 'Manrope_500Medium'],
   [600, 'Manrope_600SemiBold'],

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -130,13 +130,15 @@ async function openPage(params: unknown, options: AppOptions = {}, prepare: (eng
 
 /**
  * Lets the category and agent lookups of the page finish (the page asked for the very same answers),
- * then the lists' row building that the new answers set off, so that it lands inside act.
+ * then the lists' row building that the new answers set off, so that it lands inside act, and the
+ * description's renderer, loaded when first shown.
  */
 async function settled(engine: Engine): Promise<void> {
   await act(async () => {
     await Promise.all([Lookups.of(engine).categories(), Lookups.of(engine).agentNamed(agentName)]);
   });
   await listsBuilt();
+  await waitFor(() => expect(screen.queryByTestId('html-body.lazy.waiting')).toBeNull());
 }
 
 /** The labels of the tags on the property itself, not those of similar properties. */

@@ -14,7 +14,7 @@ import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
-import { HtmlBody } from '@/corvel/pieces/html-body';
+import { LazyHtmlBody } from '@/corvel/pieces/lazy-html-body';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { PhotoGallery } from '@/corvel/pieces/photo-gallery';
@@ -189,7 +189,7 @@ function Details({ engine, item, categories }: DetailsProps) {
                 {excerpt}
               </AppText>
             )}
-            {body !== '' && <HtmlBody html={body} engine={engine} />}
+            {body !== '' && <LazyHtmlBody html={body} engine={engine} />}
           </View>
         )}
         {built(hooks.detailBody).map((view, index) => (
