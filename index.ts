@@ -5,5 +5,6 @@ import { CorvelRoot } from '@/corvel/app/corvel-root';
 import { realEstateApp } from '@/realestate/app/real-estate-app';
 
 const app = realEstateApp();
+app.startLoading();
 
 registerRootComponent(() => createElement(CorvelRoot, { app }));

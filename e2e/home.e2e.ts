@@ -22,6 +22,8 @@ test.describe('home', () => {
     await expect(page.getByRole('heading', { name: 'More new listings' })).toBeVisible();
     const newest = firstNewCard(server);
     await expect(home.card(newest.id)).toBeVisible();
+    // The tabs out of sight ask for their lists once Home is up; Agents is the last of them.
+    await expect.poll(() => requests.some((url) => url.includes('type=agents'))).toBe(true);
     const asked = requests.length;
 
     await home.listing('For sale').click();

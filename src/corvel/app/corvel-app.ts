@@ -1,7 +1,8 @@
-import type { FontSource } from 'expo-font';
+import { loadAsync, type FontSource } from 'expo-font';
 import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/corvel/api-client/api-client';
+import { AppConfig } from '@/corvel/api-client/app-config';
 import type { BuildConfig } from '@/corvel/api-client/build-config';
 import { PrefsStore } from '@/corvel/api-client/prefs-store';
 import { StoreCache } from '@/corvel/api-client/store-cache';
@@ -47,6 +48,7 @@ export class CorvelApp {
   readonly fonts: Readonly<Record<string, FontSource>>;
   readonly pages: readonly AppPage[];
   readonly platform: EnginePlatform;
+  private early: Promise<AppConfig> | undefined;
 
   constructor(parts: CorvelAppParts) {
     this.settings = parts.settings;
@@ -58,6 +60,27 @@ export class CorvelApp {
     this.fonts = parts.fonts ?? {};
     this.pages = parts.pages ?? [];
     this.platform = parts.platform;
+  }
+
+  /**
+   * Asks for the configuration and starts loading the fonts at once, before anything is drawn, so
+   * neither waits for the first frame; the root takes the answer up instead of asking again.
+   */
+  startLoading(): void {
+    if (this.early === undefined) {
+      this.early = fetchConfig(this.api);
+      // Held for the root; a failure is its to show, not the runtime's to report.
+      this.early.catch(() => undefined);
+    }
+    // A font that fails to load here fails the root's own load as well, which shows the text in a fallback face.
+    loadAsync({ ...this.fonts }).catch(() => undefined);
+  }
+
+  /** The configuration as the root's first load gets it: the one asked for early, or a new request. */
+  loadConfig(retrying: boolean): Promise<AppConfig> {
+    const early = this.early;
+    this.early = undefined;
+    return !retrying && early !== undefined ? early : fetchConfig(this.api);
   }
 
   /** The app as the build made it: its settings, the device's stores, the platform's fetch. */
@@ -73,4 +96,9 @@ export class CorvelApp {
       platform: { secrets: platformSecretStore, launcher: linkingLauncher, shareSheet: platformShareSheet },
     });
   }
+}
+
+/** The bootstrap, read through the response cache, parsed whole or not at all. */
+async function fetchConfig(api: ApiClient): Promise<AppConfig> {
+  return AppConfig.fromJson(await api.bootstrap());
 }

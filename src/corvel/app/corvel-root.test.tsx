@@ -105,6 +105,26 @@ describe('start-up', () => {
     await appeared();
   });
 
+  it('takes up the configuration asked for before the first frame instead of asking again', async () => {
+    const { app } = appOf();
+    const asked = jest.spyOn(app.api, 'fetch');
+    app.startLoading();
+    render(<CorvelRoot app={app} />);
+    await appeared();
+    expect(asked.mock.calls.filter(([url]) => url.includes('app/bootstrap'))).toHaveLength(1);
+  });
+
+  it('shows an early request that failed, and asks again on "Try again"', async () => {
+    await server.stop();
+    const { app } = appOf();
+    app.startLoading();
+    render(<CorvelRoot app={app} />);
+    await screen.findByText(noConnection);
+    await server.start();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await appeared();
+  });
+
   it('comes up from the cached configuration when the back end is down', async () => {
     const store = new MemoryKeyValueStore();
     const first = render(<CorvelRoot app={appOf({ store }).app} />);

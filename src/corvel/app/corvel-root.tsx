@@ -3,8 +3,6 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { ApiClient } from '@/corvel/api-client/api-client';
-import { AppConfig } from '@/corvel/api-client/app-config';
 import { useRequest } from '@/corvel/pieces/use-request';
 
 import { ConfiguredRoot } from './configured-root';
@@ -14,16 +12,11 @@ import { MessageState } from './message-state';
 import { Splash } from './splash';
 import { startupFailure } from './startup-failure';
 
-/** The bootstrap, read through the response cache, parsed whole or not at all. */
-async function fetchConfig(api: ApiClient): Promise<AppConfig> {
-  return AppConfig.fromJson(await api.bootstrap());
-}
-
 /** The app's root: waits for the configuration, offers a retry when it fails, then runs the app. */
 export function CorvelRoot({ app }: { app: CorvelApp }) {
   const [fontsLoaded, fontError] = useFonts(app.fonts);
   // A retry leaves the failure on screen until the new attempt ends; only the latest attempt counts.
-  const load = useCallback(() => fetchConfig(app.api), [app]);
+  const load = useCallback((retrying: boolean) => app.loadConfig(retrying), [app]);
   const { outcome, retry } = useRequest(load);
 
   const config = outcome.data;

@@ -219,6 +219,25 @@ describe('paging', () => {
     expect(screen.queryByTestId('list.more-loading')).toBeNull();
   });
 
+  it('builds only the new rows when a page arrives, keeping those already built', async () => {
+    const built: number[] = [];
+    let sent: Sent[] = [];
+    renderApp((engine) => {
+      sent = scriptNetwork(engine);
+      const counted = (item: ContentItem) => {
+        built.push(item.id);
+        return row(item);
+      };
+      return <PagedContent api={engine.api} type="properties" itemBuilder={counted} emptyText="Nothing" emptyIcon="magnify" testID="list" />;
+    });
+    await firstPageShown(() => sent);
+    built.length = 0;
+    scrollTo(10);
+    await sent[1]!.answer(range(11, 20), 2, 3);
+    expect(rowIds()).toEqual(range(1, 20));
+    expect(built.sort((a, b) => a - b)).toEqual(range(11, 20));
+  });
+
   it('asks nothing more when a scroll’s event comes again at the same place, as the web sends it once scrolling stops', async () => {
     const { sent } = renderList();
     await firstPageShown(sent);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -57,15 +57,28 @@ function queryKey(type: string, query: Omit<ContentQuery, 'page'>): string {
   return JSON.stringify([type, categoryId, search, sort, location, minPriceKobo, maxPriceKobo, [...(extra ?? [])]]);
 }
 
-/** Keys that stay unique even when the back end sends an item twice across pages. */
-function rowsOf(items: readonly ContentItem[]): Row[] {
+/**
+ * Keys that stay unique even when the back end sends an item twice across pages. A row already
+ * shown keeps its object, so the rows on screen are not built again when a page arrives.
+ */
+function rowsOf(items: readonly ContentItem[], made: WeakMap<ContentItem, Row>): Row[] {
   const seen = new Map<number, number>();
   return items.map((item) => {
     const count = seen.get(item.id) ?? 0;
     seen.set(item.id, count + 1);
-    return { key: count === 0 ? String(item.id) : `${item.id}#${count}`, item };
+    const key = count === 0 ? String(item.id) : `${item.id}#${count}`;
+    const kept = made.get(item);
+    if (kept?.key === key) return kept;
+    const row = { key, item };
+    made.set(item, row);
+    return row;
   });
 }
+
+/** A row on screen is built once: the list draws every cell again whenever it changes. */
+const RowView = memo(function RowView({ row, build }: { row: Row; build: (item: ContentItem) => ReactElement }) {
+  return build(row.item);
+});
 
 /**
  * An endless list of content items of one type: page 1 first, the next page
@@ -96,7 +109,7 @@ export function PagedContent({
         return client.content(kind, { ...args, page });
       }),
   );
-  useListenable(state);
+  const version = useListenable(state);
   // A count, not a flag: an earlier pull ending must not stop the spinner of a later one.
   const [pulls, setPulls] = useState(0);
   const started = useRef<string | undefined>(undefined);
@@ -118,8 +131,18 @@ export function PagedContent({
     void state.reload().then(() => setPulls((running) => running - 1));
   }, [state]);
 
-  const { items, loading, failed } = state;
-  const rows = useMemo(() => rowsOf(filter === undefined ? items : items.filter(filter)), [items, filter]);
+  // A page's rows are built at low priority, in steps that let the screen in view go first: the
+  // tabs out of sight load their lists at start too. What the rows show is always one whole state.
+  const latestState = useMemo(
+    () => ({ items: state.items, loading: state.loading, failed: state.failed, version }),
+    [state, version],
+  );
+  const { items, loading, failed } = useDeferredValue(latestState);
+  const [madeRows] = useState(() => new WeakMap<ContentItem, Row>());
+  const rows = useMemo(
+    () => rowsOf(filter === undefined ? items : items.filter(filter), madeRows),
+    [items, filter, madeRows],
+  );
 
   // The web repeats a scroll's last event, measured anew, once scrolling stops. That is no move of the
   // user's, and when a page has arrived but its rows are not drawn yet it still sees the old end.
@@ -134,7 +157,7 @@ export function PagedContent({
     },
     [state],
   );
-  const renderItem = useCallback<ListRenderItem<Row>>(({ item: row }) => itemBuilder(row.item), [itemBuilder]);
+  const renderItem = useCallback<ListRenderItem<Row>>(({ item: row }) => <RowView row={row} build={itemBuilder} />, [itemBuilder]);
 
   let noRows: ReactElement;
   if (loading) {

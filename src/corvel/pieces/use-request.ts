@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Outcome } from './async-body';
 
@@ -33,7 +33,8 @@ export function useRequest<T>(load: (retrying: boolean) => Promise<T>): {
     [load],
   );
 
-  useEffect(() => {
+  // Before the first frame is painted rather than after it: the answer is what the screen waits for.
+  useLayoutEffect(() => {
     void run(false);
     return () => {
       latest.current += 1;

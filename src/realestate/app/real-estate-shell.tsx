@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -9,15 +9,14 @@ import { useUiContext } from '@/corvel/app/message-host';
 import { NotificationsButton } from '@/corvel/notifications/notifications-button';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { PageBar } from '@/corvel/pieces/page-bar';
+import { whenIdle } from '@/corvel/platform/when-idle';
 import { ValueNotifier } from '@/corvel/state/value-notifier';
-import { AgentsScreen } from '@/realestate/features/agents/agents-screen';
 import type { Browse } from '@/realestate/features/home/browse-options';
 import { HomeScreen } from '@/realestate/features/home/home-screen';
 import { showPropertyFilters } from '@/realestate/features/properties/filter-sheet';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
-import { SavedScreen } from '@/realestate/features/saved/saved-screen';
-import { SearchScreen } from '@/realestate/features/search/search-screen';
-import { MoreScreen } from '@/realestate/features/settings/more-screen';
+
+import { AgentsScreen, MoreScreen, SavedScreen, SearchScreen } from './later-screens';
 
 interface Tab {
   readonly key: string;
@@ -29,6 +28,9 @@ interface Tab {
 
 const homeTab = 0;
 const searchTab = 1;
+const tabCount = 5;
+/** The longest a busy start may hold back the pages out of sight. */
+const backgroundBuildTimeoutMs = 1000;
 
 interface RealEstateShellProps {
   readonly engine: Engine;
@@ -38,8 +40,20 @@ interface RealEstateShellProps {
 export function RealEstateShell({ engine }: RealEstateShellProps) {
   const ui = useUiContext();
   const { navigationBar } = useAppTheme().components;
-  const [index, setIndex] = useState(homeTab);
+  const [index, setShownIndex] = useState(homeTab);
   const [filter] = useState(() => new ValueNotifier(PropertyFilter.empty));
+  // Home is built first, alone, so its requests go out and its first screen is drawn without waiting
+  // for the pages out of sight. Those are built as soon as the device is idle, one at a time in the
+  // background so none holds up a frame for long, and load their lists before they are first opened.
+  const [built, setBuilt] = useState(1);
+  useEffect(() => {
+    if (built >= tabCount) return undefined;
+    return whenIdle(() => startTransition(() => setBuilt((count) => Math.max(count, built + 1))), backgroundBuildTimeoutMs);
+  }, [built]);
+  const setIndex = useCallback((shown: number) => {
+    setBuilt(tabCount);
+    setShownIndex(shown);
+  }, []);
 
   // Each given narrowing replaces its field, a missing one leaves it, and nothing else of the filter changes.
   const browse = useCallback<Browse>(
@@ -51,7 +65,7 @@ export function RealEstateShell({ engine }: RealEstateShellProps) {
       setIndex(searchTab);
       if (filters) void showPropertyFilters(ui, filter);
     },
-    [filter, ui],
+    [filter, ui, setIndex],
   );
 
   // The system's back action on another tab returns to Home first, as phone apps do, and leaves the app only from there.
@@ -63,7 +77,7 @@ export function RealEstateShell({ engine }: RealEstateShellProps) {
         return true;
       });
       return () => subscription.remove();
-    }, [index]),
+    }, [index, setIndex]),
   );
 
   // The pages are made once, so switching tabs neither rebuilds nor reloads them.
@@ -127,7 +141,7 @@ export function RealEstateShell({ engine }: RealEstateShellProps) {
           style={[styles.shell, position !== index && styles.hidden]}
           testID={`tab.${tab.key}.page`}
         >
-          {tab.page}
+          {position < built && tab.page}
         </View>
       ))}
       <View role="navigation">
