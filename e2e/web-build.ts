@@ -7,19 +7,20 @@ export interface WebBuildSettings {
   appKey: string;
 }
 
+/** Where an export puts its scripts. */
+export function scriptsOf(outputDir: string): string {
+  return path.join(outputDir, '_expo', 'static', 'js', 'web');
+}
+
 /**
- * Exports the web app into `outputDir` with the given build settings baked in;
+ * Exports the Expo project in `projectDir` for the web into `outputDir`, offline;
  * the build's output is shown only if it fails.
  */
-export async function buildWebApp(repoRoot: string, outputDir: string, settings: WebBuildSettings): Promise<void> {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    EXPO_PUBLIC_CORVEL_BASE_URL: settings.baseUrl,
-    EXPO_PUBLIC_CORVEL_APP_KEY: settings.appKey,
-  };
-  const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], { cwd: repoRoot, env });
+export async function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): Promise<void> {
+  const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
   const output: Buffer[] = [];
   child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
   child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
@@ -28,14 +29,22 @@ export async function buildWebApp(repoRoot: string, outputDir: string, settings:
     child.once('close', resolve);
   });
   if (code !== 0) {
-    throw new Error(`The web build failed (exit ${String(code)}):\n${Buffer.concat(output).toString('utf8')}`);
+    throw new Error(`The web build of ${projectDir} failed (exit ${String(code)}):\n${Buffer.concat(output).toString('utf8')}`);
   }
+}
+
+/** Exports the web app into `outputDir` with the given build settings baked in. */
+export async function buildWebApp(repoRoot: string, outputDir: string, settings: WebBuildSettings): Promise<void> {
+  await exportWeb(repoRoot, outputDir, {
+    EXPO_PUBLIC_CORVEL_BASE_URL: settings.baseUrl,
+    EXPO_PUBLIC_CORVEL_APP_KEY: settings.appKey,
+  });
   await expectBakedIn(outputDir, settings.baseUrl);
 }
 
 /** A bundle made for another address would only show as every test timing out. */
 async function expectBakedIn(outputDir: string, baseUrl: string): Promise<void> {
-  const scripts = path.join(outputDir, '_expo', 'static', 'js', 'web');
+  const scripts = scriptsOf(outputDir);
   const names = (await readdir(scripts)).filter((name) => name.endsWith('.js'));
   const texts = await Promise.all(names.map((name) => readFile(path.join(scripts, name), 'utf8')));
   if (!texts.some((text) => text.includes(baseUrl))) {

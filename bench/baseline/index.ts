@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { BaselineApp } from './baseline-app';
+
+registerRootComponent(BaselineApp);

@@ -1,0 +1,98 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { freePort } from '../e2e/free-port';
+import { serveStatic } from '../e2e/static-server';
+import { startTestServer, type TestServer } from '../server/test-server';
+import { launchBrowser } from './browser';
+import { bundleRows, measureBundle } from './figures/bundle-sizes';
+import { LONG_LIST_PROPERTIES, longListRows, measureLongList } from './figures/long-list';
+import { measureRequests, requestRows } from './figures/request-counts';
+import { measureStartUps, startUpRows } from './figures/start-up';
+import { measureStore, SEARCHES, searchWords, storeRows } from './figures/store-size';
+import { formatTable, type Row } from './report';
+import { buildBoth } from './web-builds';
+
+// Every figure in headless Chromium against the reference back end on this machine, the app beside
+// a minimal Expo app with the same toolkit (bench/baseline). BENCH_RUNS sets the runs of every
+// figure; by default start-ups run 5 times and the rest 3.
+
+const configuredRuns = process.env.BENCH_RUNS === undefined ? undefined : Number(process.env.BENCH_RUNS);
+const runs = (fallback: number) => configuredRuns ?? fallback;
+const RESULTS = path.join(__dirname, 'results');
+
+function say(text: string): void {
+  process.stdout.write(`${text}\n`);
+}
+
+function machine(): string {
+  const cpus = os.cpus();
+  return `${cpus[0]?.model ?? 'unknown CPU'} × ${cpus.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GB, ${os.platform()} ${os.release()}, Node ${process.version}`;
+}
+
+async function withServer<T>(start: () => Promise<TestServer>, use: (server: TestServer) => Promise<T>): Promise<T> {
+  const server = await start();
+  try {
+    return await use(server);
+  } finally {
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (configuredRuns !== undefined && !(Number.isInteger(configuredRuns) && configuredRuns > 0)) {
+    throw new Error(`BENCH_RUNS must be a whole number above 0, not "${process.env.BENCH_RUNS ?? ''}".`);
+  }
+  const began = Date.now();
+  await mkdir(RESULTS, { recursive: true });
+  const port = await freePort();
+  say('Building the app and the baseline for the web...');
+  const builds = await buildBoth(RESULTS, port);
+  const sections: string[] = [];
+  const section = (title: string, rows: readonly Row[]) => {
+    const table = formatTable(title, rows);
+    sections.push(table);
+    say(`\n${table}`);
+  };
+
+  section('Bundle', bundleRows(await measureBundle(builds.app), await measureBundle(builds.baseline)));
+
+  const appWeb = await serveStatic(builds.app);
+  const baselineWeb = await serveStatic(builds.baseline);
+  const browser = await launchBrowser();
+  try {
+    await withServer(
+      () => startTestServer({ port }),
+      async (server) => {
+        say(`\nStarting the app and the baseline ${runs(5)} times each...`);
+        section('Start-up', startUpRows(await measureStartUps(browser, { app: appWeb.url, baseline: baselineWeb.url }, server, runs(5))));
+        say(`\nWalking the typical road ${runs(3)} times...`);
+        section('Requests', requestRows(await measureRequests(browser, appWeb.url, server.origin, runs(3))));
+        say(`\nSearching ${SEARCHES} times, ${runs(3)} times over...`);
+        const words = searchWords(server, SEARCHES);
+        section('Store', storeRows(await measureStore(browser, appWeb.url, words, runs(3))));
+      },
+    );
+    await withServer(
+      () => startTestServer({ port, properties: LONG_LIST_PROPERTIES }),
+      async () => {
+        say(`\nScrolling ${LONG_LIST_PROPERTIES} properties to their end ${runs(3)} times...`);
+        section('Long list', longListRows(await measureLongList(browser, appWeb.url, runs(3))));
+      },
+    );
+  } finally {
+    await browser.close();
+    await appWeb.close();
+    await baselineWeb.close();
+  }
+  const minutes = ((Date.now() - began) / 60_000).toFixed(1);
+  const footer = `Machine: ${machine()}.\nChromium headless, phone viewport 412 × 915. All figures in ${minutes} minutes.`;
+  say(`\n${footer}`);
+  await writeFile(path.join(RESULTS, 'latest.txt'), `${sections.join('\n\n')}\n\n${footer}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exitCode = 1;
+});
