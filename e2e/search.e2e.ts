@@ -39,6 +39,14 @@ function newestIds(server: TestServer): number[] {
     .map(({ id }) => id);
 }
 
+/**
+ * Whether the cards built are the last of `all`, in order, each once: at the end of a list only the
+ * cards within a few screens of the one shown are built.
+ */
+function isTailOf(shown: readonly number[], all: readonly number[]): boolean {
+  return shown.length > 0 && shown.every((id, index) => id === all[all.length - shown.length + index]);
+}
+
 /** The ids the back end answers for page 1 of a query, asked of it directly. */
 async function firstPageOf(server: TestServer, query: Query): Promise<number[]> {
   const asked = new URLSearchParams({ type: 'properties', ...query });
@@ -130,7 +138,7 @@ test.describe('search', () => {
     await lastPage.arrived();
     await expect(search.loadingMore).toBeVisible();
     await lastPage.release();
-    await expect.poll(() => search.shownIds()).toEqual(newest);
+    await expect.poll(async () => isTailOf(await search.shownIds(), newest)).toBe(true);
     await expect(search.loadingMore).toHaveCount(0);
 
     const afterLast = requests.mark();
@@ -138,7 +146,7 @@ test.describe('search', () => {
     await expect(search.card(newest[count - 1] ?? 0)).toBeInViewport();
     await expect(search.loadingMore).toHaveCount(0);
     await expect(search.retryMore).toHaveCount(0);
-    await expect.poll(() => search.shownIds()).toEqual(newest);
+    await expect.poll(async () => isTailOf(await search.shownIds(), newest)).toBe(true);
     // A search sent now must be the first request since the last page: the scrolling asked for nothing.
     await search.submit('lekki');
     await expectAsked(requests, afterLast, [{ page: '1', q: 'lekki' }]);

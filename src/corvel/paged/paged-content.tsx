@@ -214,6 +214,8 @@ export function PagedContent({
       contentContainerStyle={styles.content}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      // Seven screens' worth of rows either side of the one shown, however long the list grows.
+      windowSize={15}
       alwaysBounceVertical
       // A tap on a row while the keyboard is up opens the row, and scrolling puts the keyboard away.
       keyboardShouldPersistTaps="handled"
