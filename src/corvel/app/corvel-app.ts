@@ -17,12 +17,15 @@ import type { ThemeBuilder } from './app-theme';
 import type { Engine, EnginePlatform } from './engine';
 
 export type HomeBuilder = (engine: Engine) => ReactNode;
+
+/** The theme builder, or the load of one, so that its code can come in beside the configuration. */
+export type ThemeSource = ThemeBuilder | { readonly load: () => Promise<ThemeBuilder> };
 export type ModuleInstaller = (engine: Engine) => void;
 
 /** The pieces an app built on the framework hands to its root. */
 export interface AppPieces {
   readonly homeBuilder: HomeBuilder;
-  readonly themeBuilder: ThemeBuilder;
+  readonly themeBuilder: ThemeSource;
   readonly moduleInstaller: ModuleInstaller;
   /** Font faces by family, loaded before the first configured frame. */
   readonly fonts?: Readonly<Record<string, FontSource>>;
@@ -43,12 +46,13 @@ export class CorvelApp {
   readonly api: ApiClient;
   readonly store: PrefsStore;
   readonly homeBuilder: HomeBuilder;
-  readonly themeBuilder: ThemeBuilder;
+  readonly themeBuilder: ThemeSource;
   readonly moduleInstaller: ModuleInstaller;
   readonly fonts: Readonly<Record<string, FontSource>>;
   readonly pages: readonly AppPage[];
   readonly platform: EnginePlatform;
   private early: Promise<AppConfig> | undefined;
+  private theme: Promise<ThemeBuilder> | undefined;
 
   constructor(parts: CorvelAppParts) {
     this.settings = parts.settings;
@@ -72,6 +76,7 @@ export class CorvelApp {
       // Held for the root; a failure is its to show, not the runtime's to report.
       this.early.catch(() => undefined);
     }
+    this.loadThemeBuilder().catch(() => undefined);
     // A font that fails to load here fails the root's own load as well, which shows the text in a fallback face.
     loadAsync({ ...this.fonts }).catch(() => undefined);
   }
@@ -81,6 +86,17 @@ export class CorvelApp {
     const early = this.early;
     this.early = undefined;
     return !retrying && early !== undefined ? early : fetchConfig(this.api);
+  }
+
+  /** The theme builder, loaded once; a failed load is forgotten, so a retry loads it again. */
+  loadThemeBuilder(): Promise<ThemeBuilder> {
+    const source = this.themeBuilder;
+    if (typeof source === 'function') return Promise.resolve(source);
+    this.theme ??= source.load().catch((error: unknown) => {
+      this.theme = undefined;
+      throw error;
+    });
+    return this.theme;
   }
 
   /** The app as the build made it: its settings, the device's stores, the platform's fetch. */

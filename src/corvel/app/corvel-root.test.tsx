@@ -14,7 +14,7 @@ import { nodeFetch } from '../../test-support/node-fetch';
 import { plainTheme } from '../../test-support/plain-theme';
 
 import { useAppTheme } from './app-theme';
-import { CorvelApp } from './corvel-app';
+import { CorvelApp, type ThemeSource } from './corvel-app';
 import { CorvelRoot } from './corvel-root';
 import type { Engine } from './engine';
 import { useEngine } from './engine-provider';
@@ -43,7 +43,7 @@ function Home() {
   );
 }
 
-function appOf(options: { store?: MemoryKeyValueStore; appKey?: string } = {}) {
+function appOf(options: { store?: MemoryKeyValueStore; appKey?: string; themeBuilder?: ThemeSource } = {}) {
   const store = new PrefsStore(options.store ?? new MemoryKeyValueStore());
   const settings = { baseUrl: server.baseUrl, appKey: options.appKey ?? server.appKey };
   const api = new ApiClient(new StoreCache(store), settings, nodeFetch);
@@ -53,7 +53,7 @@ function appOf(options: { store?: MemoryKeyValueStore; appKey?: string } = {}) {
     api,
     store,
     homeBuilder: () => <Home />,
-    themeBuilder: plainTheme,
+    themeBuilder: options.themeBuilder ?? plainTheme,
     moduleInstaller: (engine) => engines.push(engine),
     platform: { secrets: new MemorySecretStore(), launcher: () => Promise.resolve(true), shareSheet: () => Promise.resolve(true) },
   });
@@ -123,6 +123,16 @@ describe('start-up', () => {
     await server.start();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await appeared();
+  });
+
+  it('loads a theme builder given as a load beside the configuration, and again on "Try again" when it failed', async () => {
+    const load = jest.fn<ReturnType<Extract<ThemeSource, { load: unknown }>['load']>, []>();
+    load.mockRejectedValueOnce(new Error('the chunk could not be fetched')).mockResolvedValue(plainTheme);
+    render(<CorvelRoot app={appOf({ themeBuilder: { load } }).app} />);
+    await screen.findByText(noConnection);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await appeared();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('comes up from the cached configuration when the back end is down', async () => {

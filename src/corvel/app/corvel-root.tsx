@@ -16,10 +16,14 @@ import { startupFailure } from './startup-failure';
 export function CorvelRoot({ app }: { app: CorvelApp }) {
   const [fontsLoaded, fontError] = useFonts(app.fonts);
   // A retry leaves the failure on screen until the new attempt ends; only the latest attempt counts.
-  const load = useCallback((retrying: boolean) => app.loadConfig(retrying), [app]);
+  const load = useCallback(async (retrying: boolean) => {
+    const [config, themeBuilder] = await Promise.all([app.loadConfig(retrying), app.loadThemeBuilder()]);
+    return { config, themeBuilder };
+  }, [app]);
   const { outcome, retry } = useRequest(load);
 
-  const config = outcome.data;
+  const started = outcome.data;
+  const config = started?.config;
   // One engine per configuration, made once it has arrived and kept for the rest of the run.
   const engine = useMemo(() => {
     if (config === undefined) return undefined;
@@ -28,12 +32,12 @@ export function CorvelRoot({ app }: { app: CorvelApp }) {
     return made;
   }, [app, config]);
 
-  if (engine !== undefined && (fontsLoaded || fontError !== null)) {
+  if (started !== undefined && engine !== undefined && (fontsLoaded || fontError !== null)) {
     return (
       <ConfiguredRoot
         engine={engine}
         homeBuilder={app.homeBuilder}
-        themeBuilder={app.themeBuilder}
+        themeBuilder={started.themeBuilder}
         pages={app.pages}
       />
     );

@@ -4,13 +4,13 @@ import { installAdvancedModules } from '@/realestate/features/advanced/install-a
 import { propertyPages } from './property-pages';
 import { RealEstateShell } from './real-estate-shell';
 import { manropeFonts } from './theme/manrope';
-import { realEstateTheme } from './theme/real-estate-theme';
 
 /** The agency's app: the framework's root with the property app's home, pages, theme and font. */
 export function realEstateApp(): CorvelApp {
   return CorvelApp.fromEnvironment({
     homeBuilder: (engine) => <RealEstateShell engine={engine} />,
-    themeBuilder: realEstateTheme,
+    // The colour-scheme code is loaded beside the configuration, which brings the colours it needs.
+    themeBuilder: { load: () => import('./theme/real-estate-theme').then((module) => module.realEstateTheme) },
     moduleInstaller: installAdvancedModules,
     fonts: manropeFonts,
     pages: propertyPages,
