@@ -58,7 +58,7 @@ export async function measureBundle(exportDir: string): Promise<BundleSizes> {
 }
 
 /** The app's start-up JavaScript may be at most this many times the baseline's, gzipped. */
-export const START_JS_RATIO_GOAL = 1.6;
+const START_JS_RATIO_GOAL = 1.6;
 
 export function bundleRows(app: BundleSizes, baseline: BundleSizes): Row[] {
   const once = (value: number) => spreadOf([value]);

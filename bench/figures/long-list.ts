@@ -10,9 +10,9 @@ import { spreadOf } from '../stats';
 import { storeBytes } from '../store-bytes';
 
 export const LONG_LIST_PROPERTIES = 2000;
-export const MOUNTED_CARDS_GOAL = 40;
-export const HEAP_GROWTH_GOAL_MB = 10;
-export const LONGEST_TASK_GOAL_MS = 200;
+const MOUNTED_CARDS_GOAL = 40;
+const HEAP_GROWTH_GOAL_MB = 10;
+const LONGEST_TASK_GOAL_MS = 200;
 
 /** A fast fling: about three screens of scrolling every 50 ms. */
 const WHEEL_STEP = 2700;

@@ -78,7 +78,7 @@ const OPENING: Step = {
     ['agents, page 1', 1],
   ]),
 };
-export const ROAD: readonly Step[] = [START, TYPING, OPENING];
+const ROAD: readonly Step[] = [START, TYPING, OPENING];
 
 /** Counts the requests the page sends to the back end from now on, by kind. */
 function countRequests(page: Page, origin: string): { take(): Counts } {

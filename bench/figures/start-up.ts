@@ -15,7 +15,7 @@ export const HOME_PHOTO: DrawnTarget = { selector: '[data-testid="home.page"] [d
 const BASELINE_TEXT: DrawnTarget = { selector: '[data-testid="baseline.text"]', picture: false };
 
 /** The app's first photo may take at most this many times the baseline's first text. */
-export const COLD_START_RATIO_GOAL = 2;
+const COLD_START_RATIO_GOAL = 2;
 
 export interface StartUpRuns {
   readonly baseline: number[];

@@ -11,7 +11,7 @@ import { storeBytes, type StoredBytes } from '../store-bytes';
 
 export const SEARCHES = 50;
 /** What AsyncStorage on Android holds by default before its writes start to fail. */
-export const ANDROID_STORE_LIMIT = 6 * 1024 * 1024;
+const ANDROID_STORE_LIMIT = 6 * 1024 * 1024;
 
 /** Different words of the seeded listings, so every search has its own answer to keep. */
 export function searchWords(server: TestServer, count: number): string[] {

@@ -67,8 +67,8 @@ export class CorvelApp {
   }
 
   /**
-   * Asks for the configuration and starts loading the fonts at once, before anything is drawn, so
-   * neither waits for the first frame; the root takes the answer up instead of asking again.
+   * Asks for the configuration and starts loading the theme builder and the fonts at once, before
+   * anything is drawn, so none waits for the first frame; the root takes the answers up instead of asking again.
    */
   startLoading(): void {
     if (this.early === undefined) {

@@ -1,7 +1,8 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppTheme } from './app-theme';
 import { MessageState } from './message-state';
 
 interface LazyViewOptions {
@@ -40,7 +41,7 @@ export function lazyView<P extends object>(
   }
 
   function LazyView(props: P) {
-    const theme = useTheme();
+    const theme = useAppTheme();
     const [phase, setPhase] = useState<Phase<P>>(() => (loaded === undefined ? 'waiting' : { view: loaded }));
 
     useEffect(() => {
