@@ -6,8 +6,8 @@ import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import type { HttpFetch } from './http-fetch';
-import { PrefsStore } from './prefs-store';
-import { StoreCache } from './store-cache';
+import { PrefsStore } from '../storage/prefs-store';
+import { StoreCache } from '../storage/store-cache';
 
 let server: TestServer;
 

@@ -1,5 +1,6 @@
 import { encodeQueryComponent } from '@/corvel/services/url-encoding';
 import { ValueNotifier } from '@/corvel/state/value-notifier';
+import type { StoreCache } from '@/corvel/storage/store-cache';
 
 import { ApiException } from './api-exception';
 import { AppNotification } from './app-notification';
@@ -10,7 +11,6 @@ import { ContentPage } from './content-page';
 import { HomeData } from './home-data';
 import { HttpUnreachable, exchange, type HttpAnswer, type HttpFetch } from './http-fetch';
 import { asJsonObject, asObjectList, isJsonObject, type JsonObject } from './json-reader';
-import type { StoreCache } from './store-cache';
 
 export const readTimeoutMs = 20_000;
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/corvel/api-client/key-value-store';
+import type { KeyValueStore } from '@/corvel/storage/key-value-store';
 
 /** A key-value store held in memory, for tests and for runs that must leave no trace. */
 export class MemoryKeyValueStore implements KeyValueStore {

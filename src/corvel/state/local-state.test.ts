@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
-import type { KeyValueStore } from '@/corvel/api-client/key-value-store';
-import { PrefsStore } from '@/corvel/api-client/prefs-store';
+import type { KeyValueStore } from '@/corvel/storage/key-value-store';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import type { Listenable } from './listenable';
 import { LocalChecklist } from './local-checklist';

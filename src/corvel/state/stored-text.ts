@@ -1,4 +1,4 @@
-import type { PrefsStore } from '@/corvel/api-client/prefs-store';
+import type { PrefsStore } from '@/corvel/storage/prefs-store';
 
 /**
  * The reads and writes of one stored JSON text. Each starts after the previous
