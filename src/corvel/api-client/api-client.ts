@@ -54,6 +54,8 @@ export class ApiClient {
   ) {
     this.baseUri = new URL(settings.baseUrl.endsWith('/') ? settings.baseUrl : `${settings.baseUrl}/`);
     this.appKey = settings.appKey;
+    // Without the configuration the app cannot start offline, so its copy is never given up for room.
+    cache.keep(this.address('app/bootstrap').cacheKey);
   }
 
   async bootstrap(): Promise<JsonObject> {
@@ -131,12 +133,14 @@ export class ApiClient {
     }
     if (answer.status !== 200) throw new ApiException(answer.status, `Request failed (${answer.status})`);
     this.offline.value = false;
+    // Parsed before it is kept: a 200 that is not JSON (a Wi-Fi login page) must not replace a good copy.
+    const value = JSON.parse(answer.text) as unknown;
     try {
       await this.cache.write(cacheKey, answer.text);
     } catch {
       // The answer is still good; only the offline copy is missing.
     }
-    return JSON.parse(answer.text) as unknown;
+    return value;
   }
 
   private async cached(cacheKey: string): Promise<{ value: unknown } | undefined> {

@@ -17,6 +17,7 @@ import type { FrameworkRoutes } from './framework-routes';
 import { lazyView } from './lazy-view';
 import { MessageHost } from './message-host';
 import { paperSettings } from './paper-settings';
+import { SaveFailureMessage } from './save-failure-message';
 import { SheetHost } from './sheet-host';
 import { clampTextScale } from './text-scale';
 import { useListenable } from './use-listenable';
@@ -71,6 +72,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, pages = [] }
           {/* On the web the whole app is the page's main landmark, so no content is left outside one. */}
           <View testID="app.root" role="main" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
             <MessageHost>
+              <SaveFailureMessage store={engine.store} />
               <SheetHost>
                 <NavigationContainer theme={navTheme} documentTitle={{ formatter: () => appName }}>
                   <Stack.Navigator

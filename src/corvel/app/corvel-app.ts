@@ -31,6 +31,8 @@ export interface AppPieces {
   readonly fonts?: Readonly<Record<string, FontSource>>;
   /** The app's own pages beside the framework's. */
   readonly pages?: readonly AppPage[];
+  /** The response cache's budget in bytes; the framework's default when not given. */
+  readonly cacheBudgetBytes?: number;
 }
 
 export interface CorvelAppParts extends AppPieces {
@@ -103,7 +105,7 @@ export class CorvelApp {
   static fromEnvironment(pieces: AppPieces): CorvelApp {
     const settings = buildSettings();
     const store = new PrefsStore(asyncKeyValueStore);
-    const api = new ApiClient(new StoreCache(store), settings, (url, init) => fetch(url, init));
+    const api = new ApiClient(new StoreCache(store, pieces.cacheBudgetBytes), settings, (url, init) => fetch(url, init));
     return new CorvelApp({
       ...pieces,
       settings,
