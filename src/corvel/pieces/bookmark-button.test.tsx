@@ -56,9 +56,12 @@ describe('BookmarkButton', () => {
     it('keeps the save by giving up cached answers, and the save is there after a restart', async () => {
       const keyValues = new MemoryKeyValueStore();
       const { engine } = renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
-      for (let page = 1; page <= 40; page += 1) await engine.api.cache.write(`api_k_/api/v1/content?page=${page}`, 'x'.repeat(2000));
+      const save = await screen.findByRole('button', { name: 'Save' });
+      await act(async () => {
+        for (let page = 1; page <= 40; page += 1) await engine.api.cache.write(`api_k_/api/v1/content?page=${page}`, 'x'.repeat(2000));
+      });
       keyValues.capacityBytes = keyValues.bytes;
-      fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+      fireEvent.press(save);
       await waitFor(() => expect(keyValues.entries.get('saved_havenfield')).toContain('Terrace in Ikoyi'));
       expect(screen.queryByText(couldNotSave)).toBeNull();
 
