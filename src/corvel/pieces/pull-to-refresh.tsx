@@ -109,6 +109,10 @@ export function PullToRefresh({ refreshing, onRefresh, testID = 'refresh', style
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };
+    // A picture would be dragged away instead, and the page would see no more moves of the mouse.
+    const onDragStart = (event: DragEvent): void => {
+      if (drag !== undefined) event.preventDefault();
+    };
     // A drag that pulled is not also a tap on the row it started on.
     const onClick = (event: MouseEvent): void => {
       if (!swallowClick) return;
@@ -122,6 +126,7 @@ export function PullToRefresh({ refreshing, onRefresh, testID = 'refresh', style
     node.addEventListener('touchend', onTouchEnd);
     node.addEventListener('touchcancel', onTouchCancel);
     node.addEventListener('mousedown', onMouseDown);
+    node.addEventListener('dragstart', onDragStart);
     node.addEventListener('click', onClick, true);
     return () => {
       node.removeEventListener('touchstart', onTouchStart);
@@ -129,6 +134,7 @@ export function PullToRefresh({ refreshing, onRefresh, testID = 'refresh', style
       node.removeEventListener('touchend', onTouchEnd);
       node.removeEventListener('touchcancel', onTouchCancel);
       node.removeEventListener('mousedown', onMouseDown);
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('click', onClick, true);
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
