@@ -37,14 +37,17 @@ function documentText(document: unknown): string {
   return text.replace(/"\\u0000verbatim\\u0000(\d+)"/g, (_, index: string) => pieces[Number(index)] ?? 'null');
 }
 
-const numberText = fc.constantFrom('1e400', '-1e400', '1e-400', '-0', '9007199254740993', '123456789012345678901234567890').map((text) => new Verbatim(text));
+const numberText = fc
+  .constantFrom('1e400', '-1e400', '1e-400', '-0', '9007199254740993', '123456789012345678901234567890')
+  .map((text) => new Verbatim(text));
 const anyJson = fc.oneof({ arbitrary: fc.jsonValue({ maxDepth: 2 }), weight: 6 }, { arbitrary: numberText, weight: 1 });
 const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.oneof({ arbitrary, weight: 12 }, { arbitrary: anyJson, weight: 1 });
 const number = fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), numberText);
 const integer = fc.oneof({ arbitrary: fc.integer(), weight: 8 }, { arbitrary: numberText, weight: 1 });
 const text = fc.oneof(fc.string(), fc.constantFrom('#6d28d9', 'dark', 'For rent', '  '));
 const dateText = fc.oneof(
-  fc.constantFrom('2026-12-01T10:00:00Z', '2026-12-01', '2026-12-01T10:00', '2026-12-01T10:00+01:00', '12', 'March 7, 2024', '2026-02-30T00:00Z', 'last week'),
+  fc.constantFrom('2026-12-01T10:00:00Z', '2026-12-01', '2026-12-01T10:00', '2026-12-01T10:00+01:00'),
+  fc.constantFrom('12', 'March 7, 2024', '2026-02-30T00:00Z', 'last week'),
   fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
   fc.string(),
 );
@@ -76,13 +79,27 @@ const flatItem = fc.record(
   },
   { requiredKeys: ['id', 'title'] },
 );
+const relatedElement = fc.oneof(
+  { arbitrary: flatItem, weight: 10 },
+  { arbitrary: anyJson, weight: 3 },
+  { arbitrary: deepRelated, weight: 1 },
+);
 const item = fc
-  .tuple(flatItem, fc.option(fc.array(fc.oneof({ arbitrary: flatItem, weight: 10 }, { arbitrary: anyJson, weight: 3 }, { arbitrary: deepRelated, weight: 1 }), { maxLength: 3 }), { nil: undefined }))
+  .tuple(flatItem, fc.option(fc.array(relatedElement, { maxLength: 3 }), { nil: undefined }))
   .map(([object, related]) => (related === undefined ? object : { ...object, related }));
 
-const tab = fc.record({ key: maybe(text), label: maybe(text), kind: maybe(text), icon: maybe(text) }, { requiredKeys: ['key', 'label', 'kind'] });
+const tab = fc.record(
+  { key: maybe(text), label: maybe(text), kind: maybe(text), icon: maybe(text) },
+  { requiredKeys: ['key', 'label', 'kind'] },
+);
 const typeDef = fc.record(
-  { link_label: maybe(text), enquiry: maybe(fc.boolean()), enquiry_label: maybe(text), whatsapp: maybe(fc.boolean()), fields: maybe(fc.array(anyJson)) },
+  {
+    link_label: maybe(text),
+    enquiry: maybe(fc.boolean()),
+    enquiry_label: maybe(text),
+    whatsapp: maybe(fc.boolean()),
+    fields: maybe(fc.array(anyJson)),
+  },
   { requiredKeys: [] },
 );
 const bootstrap = fc.record(
@@ -104,12 +121,13 @@ const page = fc.record(
   { data: maybe(fc.array(maybe(item), { maxLength: 3 })), current_page: maybe(integer), last_page: maybe(integer) },
   { requiredKeys: [] },
 );
+const section = fc.record({ type: maybe(text), items: maybe(fc.array(maybe(item), { maxLength: 2 })) }, { requiredKeys: [] });
 const home = fc.record(
   {
     notice: maybe(text),
     promotions: maybe(fc.array(maybe(item), { maxLength: 2 })),
     featured: maybe(fc.array(maybe(item), { maxLength: 3 })),
-    sections: maybe(fc.array(maybe(fc.record({ type: maybe(text), items: maybe(fc.array(maybe(item), { maxLength: 2 })) }, { requiredKeys: [] })), { maxLength: 2 })),
+    sections: maybe(fc.array(maybe(section), { maxLength: 2 })),
   },
   { requiredKeys: [] },
 );
@@ -176,7 +194,8 @@ const parsers: Parser<unknown>[] = [
     name: 'a page of items',
     documents: page,
     parse: (json) => ContentPage.fromJson(asJsonObject(JSON.parse(json), 'page')),
-    whole: (parsed) => Number.isInteger(parsed.currentPage) && Number.isInteger(parsed.lastPage) && parsed.items.every((inner) => wholeItem(inner)),
+    whole: (parsed) =>
+      Number.isInteger(parsed.currentPage) && Number.isInteger(parsed.lastPage) && parsed.items.every((inner) => wholeItem(inner)),
   }),
   parser({
     name: 'the home document',
@@ -195,14 +214,19 @@ const parsers: Parser<unknown>[] = [
     documents: fc.array(maybe(notice), { maxLength: 3 }),
     parse: (json) => asObjectList(JSON.parse(json), 'notifications').map((object) => AppNotification.fromJson(object)),
     whole: (parsed) =>
-      parsed.every((found) => Number.isInteger(found.id) && isWholeNumber(found.contentId) && isDate(found.sentAt) && typeof found.title === 'string'),
+      parsed.every(
+        (found) => Number.isInteger(found.id) && isWholeNumber(found.contentId) && isDate(found.sentAt) && typeof found.title === 'string',
+      ),
   }),
   parser({
     name: 'a member',
     documents: member,
     parse: (json) => Member.fromJson(asJsonObject(JSON.parse(json), 'member')),
     // What is kept in the secure store must read back as the same member.
-    whole: (parsed) => Number.isInteger(parsed.id) && isDate(parsed.memberSince) && Member.fromJson(JSON.parse(JSON.stringify(parsed.toJson())) as JsonObject).id === parsed.id,
+    whole: (parsed) =>
+      Number.isInteger(parsed.id) &&
+      isDate(parsed.memberSince) &&
+      Member.fromJson(JSON.parse(JSON.stringify(parsed.toJson())) as JsonObject).id === parsed.id,
   }),
 ];
 

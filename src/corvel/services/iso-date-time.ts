@@ -1,7 +1,10 @@
 // An ISO-8601 date, in its extended (2024-03-05) or basic (20240305) form, then optionally a time
 // (hours, minutes, seconds and a fraction, extended or basic, after "T" or a blank) and an offset.
-const pattern =
-  /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[Tt ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?|(\d{2})(?:(\d{2})(?:[.,](\d+))?)?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?)?$/;
+const date = String.raw`(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))`;
+const extendedTime = String.raw`:(\d{2})(?::(\d{2})(?:[.,](\d+))?)?`;
+const basicTime = String.raw`(\d{2})(?:(\d{2})(?:[.,](\d+))?)?`;
+const offset = String.raw`([Zz]|[+-]\d{2}(?::?\d{2})?)`;
+const pattern = new RegExp(`^${date}(?:[Tt ](\\d{2})(?:${extendedTime}|${basicTime})?${offset}?)?$`);
 
 function daysIn(year: number, month: number): number {
   const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -26,8 +29,8 @@ function offsetMinutes(offset: string): number | undefined {
 export function parseIsoDateTime(text: string): Date | undefined {
   const match = pattern.exec(text);
   if (match === null) return undefined;
-  const [, yearText, extMonth, extDay, basicMonth, basicDay, hourText, extMinute, extSecond, extFraction, basicMinute, basicSecond, basicFraction, offset] =
-    match;
+  const [, yearText, extMonth, extDay, basicMonth, basicDay, hourText, ...time] = match;
+  const [extMinute, extSecond, extFraction, basicMinute, basicSecond, basicFraction, zone] = time;
   const year = Number(yearText);
   const month = Number(extMonth ?? basicMonth);
   const day = Number(extDay ?? basicDay);
@@ -37,15 +40,15 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const millisecond = Number((extFraction ?? basicFraction ?? '').padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
-  const date = new Date(0);
-  if (offset === undefined) {
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return date;
+  const instant = new Date(0);
+  if (zone === undefined) {
+    instant.setFullYear(year, month - 1, day);
+    instant.setHours(hour, minute, second, millisecond);
+    return instant;
   }
-  const east = offsetMinutes(offset);
+  const east = offsetMinutes(zone);
   if (east === undefined) return undefined;
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute - east, second, millisecond);
-  return date;
+  instant.setUTCFullYear(year, month - 1, day);
+  instant.setUTCHours(hour, minute - east, second, millisecond);
+  return instant;
 }

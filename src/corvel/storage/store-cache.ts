@@ -190,7 +190,8 @@ export class StoreCache {
     } catch {
       stored = undefined;
     }
-    const present = stored === undefined ? undefined : new Set(stored.filter((key) => key.startsWith(cachePrefix) && key !== cacheIndexKey));
+    const isEntry = (key: string) => key.startsWith(cachePrefix) && key !== cacheIndexKey;
+    const present = stored === undefined ? undefined : new Set(stored.filter(isEntry));
     const known = (listed ?? []).filter(([key]) => present === undefined || present.has(key));
     const knownKeys = new Set(known.map(([key]) => key));
     const unlisted = [...(present ?? [])].filter((key) => !knownKeys.has(key));
