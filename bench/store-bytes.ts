@@ -23,26 +23,3 @@ export function storeBytes(page: Page): Promise<StoredBytes> {
   });
 }
 
-/**
- * Writes other data into localStorage, in ever smaller pieces, until the browser refuses even a
- * small one: the store is then as full as a phone's store that other writes have filled. Gives the
- * UTF-8 bytes written.
- */
-export function fillStoreToRefusal(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const encoder = new TextEncoder();
-    let written = 0;
-    let piece = 1 << 20;
-    for (let index = 0; piece >= 16; index += 1) {
-      const key = `bench_other_${index}`;
-      const value = 'x'.repeat(piece);
-      try {
-        localStorage.setItem(key, value);
-        written += encoder.encode(key).length + value.length;
-      } catch {
-        piece = Math.floor(piece / 2);
-      }
-    }
-    return written;
-  });
-}

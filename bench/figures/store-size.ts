@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { isContentOf } from '../../e2e/api-paths';
+import { fillStoreToRefusal } from '../../e2e/local-storage';
 import { SavedPage } from '../../e2e/pages/saved-page';
 import { Shell } from '../../e2e/pages/shell';
 import type { TestServer } from '../../server/test-server';
@@ -9,7 +10,7 @@ import { emptyProfile } from '../browser';
 import { networkQuiet } from '../network-quiet';
 import type { Row } from '../report';
 import { spreadOf } from '../stats';
-import { fillStoreToRefusal, storeBytes, type StoredBytes } from '../store-bytes';
+import { storeBytes, type StoredBytes } from '../store-bytes';
 
 export const SEARCHES = 2000;
 /** The properties the figure's back end is seeded with; the scroll goes through every one. */

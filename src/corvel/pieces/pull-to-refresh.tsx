@@ -1,20 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 
 import { AppText } from './app-text';
-
-export interface PullToRefreshProps {
-  /** While true the indicator shows; the holder clears it when its reload has ended. */
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
-  readonly testID?: string;
-  // Given by the scroll view that holds this as its refresh control.
-  readonly style?: StyleProp<ViewStyle>;
-  readonly children?: ReactNode;
-}
+import type { PullToRefreshProps } from './pull-to-refresh-props';
 
 /** How far, in pixels, the pointer moves before a press becomes a pull. */
 const slopPx = 8;
