@@ -14,7 +14,7 @@ export class Member {
 
   static fromJson(object: JsonObject): Member {
     const json = new JsonReader(object, 'member');
-    // An id JSON cannot hold (1e400) is refused: kept, it would be written back as null and never read again.
+    // An id beyond a double's range (1e400) is refused: kept, it would be written back as null and never read again.
     const id = json.truncated('id');
     const name = json.optionalText('name') ?? '';
     const email = json.optionalText('email') ?? '';

@@ -45,7 +45,7 @@ export class ContentItem {
     json.optionalText('audio_url');
     json.optionalTruncated('spots_left');
     const rawData = json.raw('data');
-    // A number JSON cannot hold reads as absent here too.
+    // A number beyond a double's range reads as absent here too.
     const data = new Map(isJsonObject(rawData) ? Object.entries(rawData).filter(([, value]) => !isNonFinite(value)) : []);
     const images = (json.optionalList('images') ?? []).filter((image): image is string => typeof image === 'string');
     const isAvailable = json.raw('is_available') !== false;

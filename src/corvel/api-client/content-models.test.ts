@@ -53,7 +53,7 @@ describe('ContentItem.fromJson', () => {
     expect(parsed.data.size).toBe(0);
   });
 
-  it('takes numbers JSON cannot hold as absent where a field may be absent', () => {
+  it('takes numbers beyond the range of a double as absent where a field may be absent', () => {
     const parsed = ContentItem.fromJson(
       JSON.parse('{"id":7,"title":"Duplex","price_kobo":1e400,"category_id":-1e400,"spots_left":1e400,"data":{"bedrooms":1e400,"baths":2}}'),
     );
@@ -89,7 +89,7 @@ describe('ContentItem.fromJson', () => {
   it.each<[string, JsonObject]>([
     ['a text id', { id: '7' }],
     ['a fractional id', { id: 7.5 }],
-    ['an id JSON cannot hold', JSON.parse('{"id":1e400}')],
+    ['an id beyond the range of a double', JSON.parse('{"id":1e400}')],
     ['no title', { title: null }],
     ['a numeric excerpt', { excerpt: 1 }],
     ['a text category', { category_id: '3' }],
@@ -170,7 +170,7 @@ describe('AppNotification.fromJson', () => {
     expect(() => AppNotification.fromJson({ title: 'x' })).toThrow(TypeError);
   });
 
-  it('takes a content id JSON cannot hold as absent', () => {
+  it('takes a content id beyond the range of a double as absent', () => {
     expect(AppNotification.fromJson(JSON.parse('{"id":1,"content_id":1e400}')).contentId).toBeUndefined();
   });
 });

@@ -25,7 +25,7 @@ export function asObjectList(value: unknown, where: string): JsonObject[] {
   return value.map((element, index) => asJsonObject(element, `${where}[${index}]`));
 }
 
-/** A number JSON cannot hold, such as 1e400, which decodes as Infinity. */
+/** A number beyond what a double holds, such as 1e400, which decodes as Infinity. */
 export function isNonFinite(value: unknown): boolean {
   return typeof value === 'number' && !Number.isFinite(value);
 }

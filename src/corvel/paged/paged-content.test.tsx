@@ -395,7 +395,7 @@ describe('filling the screen', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it('asks for more while the rows leave the end of the list within reach, measured with the rows on screen', async () => {
+  it('asks for more while the rows do not fill the list, measured with the rows on screen', async () => {
     const { sent } = renderList();
     await waitFor(() => expect(sent()).toHaveLength(1));
     await sent()[0]!.answer([1, 2], 1, 5);
@@ -407,8 +407,9 @@ describe('filling the screen', () => {
     expect(sent()).toHaveLength(2);
     measure(800, 500);
     expect(pagesAsked(sent)).toEqual([1, 2, 3]);
-    await sent()[2]!.answer(range(5, 14), 3, 5);
-    measure(800, 1600);
+    await sent()[2]!.answer([5, 6], 3, 5);
+    // Filled, though its end is near: scrolling asks from here.
+    measure(800, 900);
     expect(sent()).toHaveLength(3);
   });
 

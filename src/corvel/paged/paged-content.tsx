@@ -1,4 +1,14 @@
-import { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -76,28 +86,52 @@ function rowsOf(items: readonly ContentItem[], made: WeakMap<ContentItem, Row>):
   });
 }
 
+/**
+ * How many rows the list has drawn, and a count of every row drawn or taken away since it was
+ * made: the list draws a page's rows a few at a time, so a measure of its content holds only while
+ * every row is drawn and none has come or gone since.
+ */
+interface Drawn {
+  count: number;
+  changes: number;
+}
+
 /** A row on screen is built once: the list draws every cell again whenever it changes. */
-const RowView = memo(function RowView({ row, build }: { row: Row; build: (item: ContentItem) => ReactElement }) {
+const RowView = memo(function RowView({
+  row,
+  build,
+  drawn,
+}: {
+  row: Row;
+  build: (item: ContentItem) => ReactElement;
+  drawn: Drawn;
+}) {
+  useLayoutEffect(() => {
+    drawn.count += 1;
+    drawn.changes += 1;
+    return () => {
+      drawn.count -= 1;
+      drawn.changes += 1;
+    };
+  }, [drawn]);
   return build(row.item);
 });
 
-/** What the list knows of its own size, from its layout and scroll events. */
+/** What the list knows of its own size, from its layout events. */
 interface Measures {
   viewport: number;
   content: number;
-  offset: number;
-  /** How many rows were committed when `content` was measured; a later change makes it stale. */
-  contentRows: number;
+  /** The rows' `changes` when `content` was measured. */
+  measuredAt: number;
 }
 
 /**
  * An endless list of content items of one type: page 1 first, the next page
  * when the user scrolls near the end, and page 1 again when the query changes
- * or the user pulls down. While the rows shown do not reach that near the end
- * of the screen, none at all included, it asks for the next page on its own,
- * until a page it asked for this way brought nothing to show for
- * `fruitlessPageLimit` pages in a row; then "Look further" goes on. Only rows
- * near the screen are built.
+ * or the user pulls down. While the rows shown do not fill the list's height,
+ * none at all included, it asks for the next page on its own, until
+ * `fruitlessPageLimit` pages in a row have brought nothing to show; then
+ * "Look further" goes on. Only rows near the screen are built.
  */
 export function PagedContent({
   api,
@@ -160,7 +194,8 @@ export function PagedContent({
     }),
     [state, version],
   );
-  const { items, loading, failed, hasMore, stalled } = useDeferredValue(latestState);
+  const shownState = useDeferredValue(latestState);
+  const { items, loading, failed, hasMore, stalled } = shownState;
   const [madeRows] = useState(() => new WeakMap<ContentItem, Row>());
   const rows = useMemo(
     () => rowsOf(filter === undefined ? items : items.filter(filter), madeRows),
@@ -170,29 +205,34 @@ export function PagedContent({
   // The web repeats a scroll's last event, measured anew, once scrolling stops. That is no move of the
   // user's, and when a page has arrived but its rows are not drawn yet it still sees the old end.
   const lastOffset = useRef<number | undefined>(undefined);
-  const measures = useRef<Measures>({ viewport: 0, content: 0, offset: 0, contentRows: -1 });
-  const committedRows = useRef(0);
+  const measures = useRef<Measures>({ viewport: 0, content: 0, measuredAt: -1 });
+  const [drawn] = useState<Drawn>(() => ({ count: 0, changes: 0 }));
+  // What the screen shows, which may lag behind the state: a page that has come but is not shown yet
+  // says nothing of whether the rows fill the list.
+  const committed = useRef({ rows: 0, version: -1 });
   useLayoutEffect(() => {
-    committedRows.current = rows.length;
-  }, [rows]);
+    committed.current = { rows: rows.length, version: shownState.version };
+  }, [rows, shownState]);
 
   /**
-   * Asks for the next page when the end of the rows is within reach without scrolling further, as
-   * measured with the rows now shown; rows still to be drawn are measured by the content's next size.
+   * Asks for the next page while the rows do not fill the list's height, as measured with every row
+   * shown drawn; rows still to be drawn are measured by the content's next size. Once they fill it,
+   * scrolling near the end asks.
    */
   const fillIfShort = useCallback(() => {
-    const { viewport, content, offset, contentRows } = measures.current;
-    if (state.failed || viewport <= 0 || content <= 0 || contentRows !== committedRows.current) return;
-    if (content - viewport - offset < loadMoreThreshold) void state.fill();
-  }, [state]);
+    const { viewport, content, measuredAt } = measures.current;
+    if (state.failed || viewport <= 0 || content <= 0 || committed.current.version !== state.version) return;
+    if (measuredAt !== drawn.changes || drawn.count !== committed.current.rows) return;
+    if (content < viewport) void state.fill();
+  }, [state, drawn]);
 
-  // With nothing to show there is nothing to measure: ask on. The state is read as it is now: a new
-  // test may have started the count of fruitless pages again.
+  // With nothing to show there is nothing to measure: ask on. The state is read as it is now (a new
+  // test may have started the count of fruitless pages again), once the screen shows all of it.
   useEffect(() => {
-    if (state.loading || state.failed || !state.hasMore) return;
+    if (state.loading || state.failed || !state.hasMore || shownState.version !== state.version) return;
     if (rows.length === 0) void state.fill();
     else fillIfShort();
-  }, [rows, loading, state, fillIfShort]);
+  }, [rows, shownState, state, fillIfShort]);
 
   const onLayout = useCallback(
     ({ nativeEvent }: LayoutChangeEvent) => {
@@ -204,22 +244,24 @@ export function PagedContent({
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       measures.current.content = height;
-      measures.current.contentRows = committedRows.current;
-      if (committedRows.current > 0 && !state.loading) fillIfShort();
+      measures.current.measuredAt = drawn.changes;
+      if (committed.current.rows > 0 && !state.loading) fillIfShort();
     },
-    [state, fillIfShort],
+    [state, drawn, fillIfShort],
   );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (nativeEvent.contentOffset.y === lastOffset.current) return;
       lastOffset.current = nativeEvent.contentOffset.y;
-      measures.current.offset = nativeEvent.contentOffset.y;
       const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
       if (nativeEvent.contentOffset.y > end - loadMoreThreshold) void state.fill();
     },
     [state],
   );
-  const renderItem = useCallback<ListRenderItem<Row>>(({ item: row }) => <RowView row={row} build={itemBuilder} />, [itemBuilder]);
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item: row }) => <RowView row={row} build={itemBuilder} drawn={drawn} />,
+    [itemBuilder, drawn],
+  );
 
   // The results loaded after the last one shown, none of which passed the test.
   const lastShown = rows.at(-1);

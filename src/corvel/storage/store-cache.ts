@@ -29,6 +29,9 @@ function parseIndex(text: string | undefined): Array<[string, number]> | undefin
   return [...pairs];
 }
 
+/** How many unlisted entries are read at once to measure them. */
+const measuredAtOnce = 20;
+
 const entryBytes = (key: string, text: string): number => utf8Length(key) + utf8Length(text);
 
 /** What one entry adds to the index's own text: `["key",bytes]` and its comma. */
@@ -195,20 +198,23 @@ export class StoreCache {
     const known = (listed ?? []).filter(([key]) => present === undefined || present.has(key));
     const knownKeys = new Set(known.map(([key]) => key));
     const unlisted = [...(present ?? [])].filter((key) => !knownKeys.has(key));
-    const measured = await Promise.all(
-      unlisted.map(async (key): Promise<[string, number] | undefined> => {
-        try {
-          const text = await this.prefs.read(key);
-          return text === undefined ? undefined : [key, entryBytes(key, text)];
-        } catch {
-          return undefined;
-        }
-      }),
-    );
-    for (const pair of measured) if (pair !== undefined) this.remember(...pair);
+    // A few at a time: a store filled before there was a budget may hold many megabytes of them.
+    for (let start = 0; start < unlisted.length; start += measuredAtOnce) {
+      const measured = await Promise.all(unlisted.slice(start, start + measuredAtOnce).map((key) => this.measure(key)));
+      for (const pair of measured) if (pair !== undefined) this.remember(...pair);
+    }
     for (const [key, bytes] of known) this.remember(key, bytes);
     const evicted = await this.evictWhile(() => this.usedBytes() > this.budgetBytes);
     if (listed === undefined || known.length < listed.length || unlisted.length > 0 || evicted > 0) this.saveIndex();
+  }
+
+  private async measure(key: string): Promise<[string, number] | undefined> {
+    try {
+      const text = await this.prefs.read(key);
+      return text === undefined ? undefined : [key, entryBytes(key, text)];
+    } catch {
+      return undefined;
+    }
   }
 
   /** Writes the bookkeeping after the present turn; changes made while it is being written are written next. */
