@@ -11,7 +11,7 @@ import { LONG_LIST_PROPERTIES, longListRows, measureLongList } from './figures/l
 import { measurePhoneBundles, phoneBundleRows } from './figures/phone-bundles';
 import { measureRequests, requestRows } from './figures/request-counts';
 import { measureStartUps, startUpRows } from './figures/start-up';
-import { measureStore, SEARCHES, searchWords, storeRows } from './figures/store-size';
+import { measureStore, SEARCHES, STORE_PROPERTIES, storeRows } from './figures/store-size';
 import { formatTable, type Row } from './report';
 import { buildBoth } from './web-builds';
 
@@ -71,9 +71,13 @@ async function main(): Promise<void> {
         section('Start-up', startUpRows(await measureStartUps(browser, { app: appWeb.url, baseline: baselineWeb.url }, server, runs(5))));
         say(`\nWalking the typical road ${runs(3)} times...`);
         section('Requests', requestRows(await measureRequests(browser, appWeb.url, server.origin, runs(3))));
-        say(`\nSearching ${SEARCHES} times, ${runs(3)} times over...`);
-        const words = searchWords(server, SEARCHES);
-        section('Store', storeRows(await measureStore(browser, appWeb.url, words, runs(3))));
+      },
+    );
+    await withServer(
+      () => startTestServer({ port, properties: STORE_PROPERTIES }),
+      async (server) => {
+        say(`\nSearching ${SEARCHES} times, scrolling ${STORE_PROPERTIES} properties and saving on a full store, ${runs(1)} time(s)...`);
+        section('Store', storeRows(await measureStore(browser, appWeb.url, server, runs(1))));
       },
     );
     await withServer(

@@ -22,3 +22,4 @@ export function storeBytes(page: Page): Promise<StoredBytes> {
     return { total, cache, keys: localStorage.length };
   });
 }
+

@@ -6,7 +6,7 @@ import { isApi } from './api-paths';
 import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
 import { cutOffTexts } from './layout-checks';
-import { DISPLAY_PREFS_KEY, storeItem } from './local-storage';
+import { DISPLAY_PREFS_KEY, refuseWritesOf, storeItem } from './local-storage';
 import { AgentPage } from './pages/agent-page';
 import { AgentsPage } from './pages/agents-page';
 import { AppRoot, type Brightness } from './pages/app-root';
@@ -18,6 +18,7 @@ import { MorePage } from './pages/more-page';
 import { NotificationsPage } from './pages/notifications-page';
 import { PhotoViewer } from './pages/photo-viewer';
 import { PropertyPage } from './pages/property-page';
+import { PullToRefresh } from './pages/pull-to-refresh';
 import { SavedPage } from './pages/saved-page';
 import { SearchPage } from './pages/search-page';
 import { Shell } from './pages/shell';
@@ -36,6 +37,18 @@ async function goHome(page: Page): Promise<HomePage> {
   await home.open();
   return home;
 }
+
+/** A page of listings all for sale that says more pages follow, whatever page is asked for. */
+const SALES_ONLY = JSON.stringify({
+  data: Array.from({ length: 10 }, (_, index) => ({
+    id: 9800 + index,
+    type: 'properties',
+    title: `Terrace house ${index + 1}`,
+    data: { listing: 'For sale' },
+  })),
+  current_page: 1,
+  last_page: 9,
+});
 
 /** Every screen and state a person can reach, in an order that walks from one to the next. */
 const tour: readonly Stop[] = [
@@ -75,6 +88,14 @@ const tour: readonly Stop[] = [
     },
   },
   {
+    name: 'search-refresh-button',
+    reach: async (page) => {
+      await new SearchPage(page).filters.focus();
+      await page.keyboard.press('Tab');
+      await expect(new PullToRefresh(page, 'search.list.refresh').button).toBeFocused();
+    },
+  },
+  {
     name: 'search-filters',
     reach: async (page) => {
       const search = new SearchPage(page);
@@ -101,9 +122,21 @@ const tour: readonly Stop[] = [
     },
   },
   {
+    name: 'search-look-further',
+    reach: async (page, server) => {
+      const search = new SearchPage(page);
+      server.faults.bodies.set('content', SALES_ONLY);
+      await search.listing('For rent').click();
+      await search.field.fill('terrace');
+      await expect(search.lookFurther).toBeVisible();
+      server.faults.bodies.delete('content');
+    },
+  },
+  {
     name: 'search-failure',
     reach: async (page, server) => {
       const search = new SearchPage(page);
+      await search.listing('All').click();
       server.faults.statuses.set('content', 500);
       await search.field.fill('lekki');
       await new FailureView(search.screen).expectShown();
@@ -240,6 +273,15 @@ const tour: readonly Stop[] = [
       await new MorePage(page).notifications.click();
       await expect(page.getByTestId('notifications.empty')).toBeVisible();
       server.faults.bodies.delete('notifications');
+    },
+  },
+  {
+    name: 'save-refused',
+    reach: async (page) => {
+      await goHome(page);
+      await refuseWritesOf(page, 'saved_');
+      await page.getByTestId('home.page').getByRole('button', { name: 'Save', exact: true }).first().click();
+      await expect(page.getByText('Could not save this on your device.')).toBeVisible();
     },
   },
 ];

@@ -21,6 +21,8 @@ export class SearchPage {
   /** The progress row under the cards while the next page is on the way. */
   readonly loadingMore: Locator;
   readonly retryMore: Locator;
+  /** Where the list stopped asking for pages that brought nothing to show, with its "Look further". */
+  readonly lookFurther: Locator;
   readonly clearFilters: Locator;
   readonly sheet: FilterSheet;
 
@@ -35,6 +37,7 @@ export class SearchPage {
     this.empty = page.getByTestId('search.list.empty');
     this.loadingMore = this.list.getByTestId('search.list.more-loading');
     this.retryMore = this.list.getByRole('button', { name: 'Could not load more. Tap to retry.' });
+    this.lookFurther = page.getByTestId('search.list.look-further');
     this.clearFilters = this.screen.getByRole('button', { name: 'Clear filters' });
     this.sheet = new FilterSheet(page);
   }

@@ -48,7 +48,7 @@ describe('Member', () => {
     expect(Member.fromJson({ id: 1, preferences }).preferences.size).toBe(0);
   });
 
-  it.each([['yesterday'], [''], ['2024-13-45T99:00:00Z']])('takes the unreadable date %j as absent', (memberSince) => {
+  it.each([['yesterday'], [''], ['2024-13-45T99:00:00Z'], ['12'], ['March 7, 2024']])('takes the unreadable date %j as absent', (memberSince) => {
     expect(Member.fromJson({ id: 1, member_since: memberSince }).memberSince).toBeUndefined();
   });
 
@@ -56,6 +56,8 @@ describe('Member', () => {
     [{}, 'member.id must be a number'],
     [{ id: '42' }, 'member.id must be a number'],
     [{ id: null }, 'member.id must be a number'],
+    [JSON.parse('{"id":1e400}'), 'member.id must be a number'],
+    [JSON.parse('{"id":-1e400}'), 'member.id must be a number'],
     [{ id: 1, name: 5 }, 'member.name must be text or absent'],
     [{ id: 1, email: false }, 'member.email must be text or absent'],
     [{ id: 1, phone: 802 }, 'member.phone must be text or absent'],

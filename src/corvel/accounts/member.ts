@@ -14,9 +14,8 @@ export class Member {
 
   static fromJson(object: JsonObject): Member {
     const json = new JsonReader(object, 'member');
-    const rawId = json.raw('id');
-    if (typeof rawId !== 'number') throw new TypeError('member.id must be a number');
-    const id = Math.trunc(rawId);
+    // An id beyond a double's range (1e400) is refused: kept, it would be written back as null and never read again.
+    const id = json.truncated('id');
     const name = json.optionalText('name') ?? '';
     const email = json.optionalText('email') ?? '';
     const phone = json.optionalText('phone');

@@ -6,8 +6,8 @@ import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import type { HttpFetch } from './http-fetch';
-import { PrefsStore } from './prefs-store';
-import { StoreCache } from './store-cache';
+import { PrefsStore } from '../storage/prefs-store';
+import { cacheIndexKey, StoreCache } from '../storage/store-cache';
 
 let server: TestServer;
 
@@ -17,16 +17,27 @@ shareTestServer((started) => {
 
 const realFetch: HttpFetch = (url, init) => fetch(url, init);
 
-function clientOf(options: { store?: MemoryKeyValueStore; baseUrl?: string; fetch?: HttpFetch; timeoutMs?: number } = {}) {
+interface ClientOptions {
+  store?: MemoryKeyValueStore;
+  baseUrl?: string;
+  fetch?: HttpFetch;
+  timeoutMs?: number;
+  cacheBudgetBytes?: number;
+}
+
+function clientOf(options: ClientOptions = {}) {
   const store = options.store ?? new MemoryKeyValueStore();
   const api = new ApiClient(
-    new StoreCache(new PrefsStore(store)),
+    new StoreCache(new PrefsStore(store), options.cacheBudgetBytes),
     { baseUrl: options.baseUrl ?? server.baseUrl, appKey: server.appKey },
     options.fetch ?? realFetch,
     options.timeoutMs,
   );
   return { api, store };
 }
+
+/** The keys of the answers cached, in the order they were first written, without the cache's bookkeeping. */
+const answerKeys = (store: MemoryKeyValueStore) => [...store.entries.keys()].filter((key) => key !== cacheIndexKey);
 
 interface Sent {
   url: string;
@@ -49,7 +60,7 @@ describe('addresses and the cache key', () => {
     await api.categories();
     await api.content('properties');
     await api.content('properties', { page: 2, search: '  duplex ', location: ' ' });
-    expect([...store.entries.keys()]).toEqual([
+    expect(answerKeys(store)).toEqual([
       `api_${server.appKey}_/api/v1/categories?`,
       `api_${server.appKey}_/api/v1/content?page=1&type=properties`,
       `api_${server.appKey}_/api/v1/content?page=2&type=properties&q=duplex`,
@@ -69,7 +80,7 @@ describe('addresses and the cache key', () => {
       extra: new Map([['pool', 'yes & no']]),
     });
     await api.content('agents', { sort: '' });
-    expect([...store.entries.keys()].map((key) => key.slice(key.indexOf('?') + 1))).toEqual([
+    expect(answerKeys(store).map((key) => key.slice(key.indexOf('?') + 1))).toEqual([
       'page=3&type=properties&sort=price_asc&location=Lekki+Phase+1&min_price=500&max_price=9000&extra%5Bpool%5D=yes+%26+no&category=4&q=ocean+view',
       'page=1&type=agents&sort=',
     ]);
@@ -88,7 +99,7 @@ describe('addresses and the cache key', () => {
     const { api, store } = clientOf({ baseUrl, fetch: fetchFn });
     await api.contentById(5);
     expect(sent[0]?.url).toBe(expected);
-    expect([...store.entries.keys()]).toEqual([`api_${server.appKey}_${new URL(expected).pathname}?`]);
+    expect(answerKeys(store)).toEqual([`api_${server.appKey}_${new URL(expected).pathname}?`]);
   });
 
   it('encodes text the way a query wants it, whatever the script', async () => {
@@ -196,14 +207,38 @@ describe('the offline fallback', () => {
     expect(api.offline.value).toBe(false);
   });
 
-  it('caches a body that is not JSON, fails with a format error, and cannot answer offline from it', async () => {
+  it.each([
+    ['the configuration', 'app/bootstrap', (api: ApiClient) => api.bootstrap()],
+    ['a page of properties', 'content', (api: ApiClient) => api.content('properties')],
+  ])('keeps the good copy of %s when a Wi-Fi login page answers 200, so it still answers offline', async (_, path, read) => {
     const { api, store } = clientOf();
-    server.faults.bodies.set('categories', '<html>oops</html>');
-    expect(await failure(api.categories())).toBeInstanceOf(SyntaxError);
-    expect(store.entries.get(`api_${server.appKey}_/api/v1/categories?`)).toBe('<html>oops</html>');
+    const good = await read(api);
+    const before = new Map(store.entries);
+    server.faults.bodies.set(path, '<!DOCTYPE html><html><body><form action="/login">Sign in to the Wi-Fi</form></body></html>');
+    expect(await failure(read(api))).toBeInstanceOf(SyntaxError);
+    expect(store.entries).toEqual(before);
     await server.stop();
-    expect(await failure(api.categories())).toMatchObject({ statusCode: 0 });
-    expect(api.offline.value).toBe(false);
+    expect(await read(api)).toEqual(good);
+    expect(api.offline.value).toBe(true);
+  });
+
+  it('keeps nothing of a login page when no copy was cached', async () => {
+    const { api, store } = clientOf();
+    server.faults.bodies.set('categories', '<html>Sign in</html>');
+    expect(await failure(api.categories())).toBeInstanceOf(SyntaxError);
+    expect(answerKeys(store)).toEqual([]);
+  });
+
+  it('keeps the configuration for an offline start, however many answers came after it', async () => {
+    const { api, store } = clientOf({ cacheBudgetBytes: 20_000 });
+    const config = await api.bootstrap();
+    for (let page = 1; page <= 12; page += 1) await api.content('properties', { page });
+    const keys = answerKeys(store);
+    expect(keys).toContain(`api_${server.appKey}_/api/v1/app/bootstrap?`);
+    expect(keys).not.toContain(`api_${server.appKey}_/api/v1/content?page=1&type=properties`);
+    await server.stop();
+    expect(await api.bootstrap()).toEqual(config);
+    expect(await api.content('properties', { page: 12 })).toMatchObject({ currentPage: 12 });
   });
 });
 

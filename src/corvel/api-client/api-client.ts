@@ -1,6 +1,7 @@
 import { encodeQueryComponent } from '@/corvel/services/url-encoding';
 import { addressUnder, hrefOf, parseBaseAddress, type WebAddress } from '@/corvel/services/web-address';
 import { ValueNotifier } from '@/corvel/state/value-notifier';
+import type { StoreCache } from '@/corvel/storage/store-cache';
 
 import { ApiException } from './api-exception';
 import { AppNotification } from './app-notification';
@@ -11,7 +12,6 @@ import { ContentPage } from './content-page';
 import { HomeData } from './home-data';
 import { HttpUnreachable, exchange, type HttpAnswer, type HttpFetch } from './http-fetch';
 import { asJsonObject, asObjectList, isJsonObject, type JsonObject } from './json-reader';
-import type { StoreCache } from './store-cache';
 
 export const readTimeoutMs = 20_000;
 
@@ -55,6 +55,8 @@ export class ApiClient {
   ) {
     this.baseUri = parseBaseAddress(settings.baseUrl);
     this.appKey = settings.appKey;
+    // Without the configuration the app cannot start offline, so its copy is never given up for room.
+    cache.keep(this.address('app/bootstrap').cacheKey);
   }
 
   async bootstrap(): Promise<JsonObject> {
@@ -131,12 +133,14 @@ export class ApiClient {
     }
     if (answer.status !== 200) throw new ApiException(answer.status, `Request failed (${answer.status})`);
     this.offline.value = false;
+    // Parsed before it is kept: a 200 that is not JSON (a Wi-Fi login page) must not replace a good copy.
+    const value = JSON.parse(answer.text) as unknown;
     try {
       await this.cache.write(cacheKey, answer.text);
     } catch {
       // The answer is still good; only the offline copy is missing.
     }
-    return JSON.parse(answer.text) as unknown;
+    return value;
   }
 
   private async cached(cacheKey: string): Promise<{ value: unknown } | undefined> {

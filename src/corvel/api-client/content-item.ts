@@ -1,4 +1,4 @@
-import { JsonReader, isJsonObject, jsonText, type JsonObject } from './json-reader';
+import { JsonReader, isJsonObject, isNonFinite, jsonText, type JsonObject } from './json-reader';
 
 /** One item of any content type: a property, an agent, anything the back end serves. */
 export class ContentItem {
@@ -23,7 +23,12 @@ export class ContentItem {
   ) {}
 
   static fromJson(object: JsonObject): ContentItem {
-    const json = new JsonReader(object, 'item');
+    return ContentItem.read(object, true);
+  }
+
+  /** The items inside `related` are read without their own, so no depth of nesting can exhaust the stack. */
+  private static read(object: JsonObject, withRelated: boolean): ContentItem {
+    const json = new JsonReader(object, withRelated ? 'item' : 'item.related[]');
     const id = json.integer('id');
     const type = json.optionalText('type') ?? '';
     const title = json.text('title');
@@ -40,10 +45,13 @@ export class ContentItem {
     json.optionalText('audio_url');
     json.optionalTruncated('spots_left');
     const rawData = json.raw('data');
-    const data = new Map(isJsonObject(rawData) ? Object.entries(rawData) : []);
+    // A number beyond a double's range reads as absent here too.
+    const data = new Map(isJsonObject(rawData) ? Object.entries(rawData).filter(([, value]) => !isNonFinite(value)) : []);
     const images = (json.optionalList('images') ?? []).filter((image): image is string => typeof image === 'string');
     const isAvailable = json.raw('is_available') !== false;
-    const related = (json.optionalList('related') ?? []).filter(isJsonObject).map((item) => ContentItem.fromJson(item));
+    const related = withRelated
+      ? (json.optionalList('related') ?? []).filter(isJsonObject).map((item) => ContentItem.read(item, false))
+      : [];
     return new ContentItem(
       id,
       type,

@@ -53,6 +53,34 @@ describe('ContentItem.fromJson', () => {
     expect(parsed.data.size).toBe(0);
   });
 
+  it('takes numbers beyond the range of a double as absent where a field may be absent', () => {
+    const parsed = ContentItem.fromJson(
+      JSON.parse('{"id":7,"title":"Duplex","price_kobo":1e400,"category_id":-1e400,"spots_left":1e400,"data":{"bedrooms":1e400,"baths":2}}'),
+    );
+    expect([parsed.priceKobo, parsed.categoryId]).toEqual([undefined, undefined]);
+    expect([parsed.extra('bedrooms'), parsed.extra('baths')]).toEqual(['', '2']);
+  });
+
+  it.each([
+    ['a date alone, at local midnight', '2024-03-05', new Date(2024, 2, 5)],
+    ['a local date-time', '2024-03-05T15:07:09', new Date(2024, 2, 5, 15, 7, 9)],
+    ['a date-time in UTC', '2024-03-05T15:07:09.250Z', new Date(Date.UTC(2024, 2, 5, 15, 7, 9, 250))],
+    ['a date-time with an offset', '2024-03-05T15:07+01:00', new Date(Date.UTC(2024, 2, 5, 14, 7))],
+    ['a bare number', '12', undefined],
+    ['a date in words', 'March 7, 2024', undefined],
+    ['a day the month lacks', '2023-02-29T10:00:00Z', undefined],
+  ])('reads %s as a date only when it is ISO-8601', (_, text, date) => {
+    expect(item({ published_at: text, starts_at: text, ends_at: text })).toMatchObject({ publishedAt: date, startsAt: date, endsAt: date });
+  });
+
+  it('reads related items without their own related items, however deep they nest', () => {
+    let nested = '{"id":0,"title":"Deepest"}';
+    for (let depth = 1; depth <= 10_000; depth += 1) nested = `{"id":${depth},"title":"Level ${depth}","related":[${nested}]}`;
+    const parsed = ContentItem.fromJson(JSON.parse(nested));
+    expect(parsed.related.map((related) => related.id)).toEqual([9999]);
+    expect(parsed.related[0]?.related).toEqual([]);
+  });
+
   it('reads only its own data keys', () => {
     expect(item({ data: {} }).extra('constructor')).toBe('');
     expect(item({ data: JSON.parse('{"__proto__": "x"}') }).extra('__proto__')).toBe('x');
@@ -61,6 +89,7 @@ describe('ContentItem.fromJson', () => {
   it.each<[string, JsonObject]>([
     ['a text id', { id: '7' }],
     ['a fractional id', { id: 7.5 }],
+    ['an id beyond the range of a double', JSON.parse('{"id":1e400}')],
     ['no title', { title: null }],
     ['a numeric excerpt', { excerpt: 1 }],
     ['a text category', { category_id: '3' }],
@@ -139,5 +168,9 @@ describe('AppNotification.fromJson', () => {
 
   it('fails without an integer id', () => {
     expect(() => AppNotification.fromJson({ title: 'x' })).toThrow(TypeError);
+  });
+
+  it('takes a content id beyond the range of a double as absent', () => {
+    expect(AppNotification.fromJson(JSON.parse('{"id":1,"content_id":1e400}')).contentId).toBeUndefined();
   });
 });

@@ -1,3 +1,5 @@
+import { parseIsoDateTime } from '@/corvel/services/iso-date-time';
+
 /** A decoded JSON object: anything but null, a list or a scalar. */
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -23,9 +25,15 @@ export function asObjectList(value: unknown, where: string): JsonObject[] {
   return value.map((element, index) => asJsonObject(element, `${where}[${index}]`));
 }
 
+/** A number beyond what a double holds, such as 1e400, which decodes as Infinity. */
+export function isNonFinite(value: unknown): boolean {
+  return typeof value === 'number' && !Number.isFinite(value);
+}
+
 /**
- * Typed reads of one JSON object. Null counts as absent; a value of the wrong
- * kind throws a TypeError that names the field.
+ * Typed reads of one JSON object. Null and a number that is not finite count
+ * as absent; a value of the wrong kind throws a TypeError that names the field,
+ * so a required field that is absent fails too.
  */
 export class JsonReader {
   constructor(
@@ -39,7 +47,7 @@ export class JsonReader {
 
   private present(key: string): unknown {
     const value = this.raw(key);
-    return value === null ? undefined : value;
+    return value === null || isNonFinite(value) ? undefined : value;
   }
 
   private fail(key: string, kind: string): never {
@@ -92,12 +100,16 @@ export class JsonReader {
     return value === undefined ? undefined : asObjectList(value, `${this.where}.${key}`);
   }
 
-  /** Lenient ISO-8601 date-time: an unreadable text is absent, a non-text fails. */
+  /** An ISO-8601 date-time: any other text is absent, a value that is no text fails. */
   optionalDate(key: string): Date | undefined {
     const text = this.optionalText(key);
-    if (text === undefined) return undefined;
-    const date = new Date(text);
-    return Number.isNaN(date.getTime()) ? undefined : date;
+    return text === undefined ? undefined : parseIsoDateTime(text);
+  }
+
+  /** A number, truncated toward zero as ids are. */
+  truncated(key: string): number {
+    const value = this.present(key);
+    return typeof value === 'number' ? Math.trunc(value) : this.fail(key, 'a number');
   }
 
   isTrue(key: string): boolean {

@@ -24,6 +24,7 @@ import { MessageHost } from './message-host';
 import { PageBoundary } from './page-boundary';
 import { paperSettings } from './paper-settings';
 import { noAppRoutes, type AppRoutes, type PageRoute } from './route-table';
+import { SaveFailureMessage } from './save-failure-message';
 import { SheetHost } from './sheet-host';
 import { clampTextScale } from './text-scale';
 import { UpdateNotice } from './update-notice';
@@ -108,6 +109,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
           <View testID="app.root" role="main" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
             <MessageHost>
               <UpdateNotice />
+              <SaveFailureMessage store={engine.store} />
               <SheetHost>
                 <NavigationContainer
                   ref={container}

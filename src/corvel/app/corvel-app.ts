@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '@/corvel/api-client/api-client';
 import { AppConfig } from '@/corvel/api-client/app-config';
 import type { BuildConfig } from '@/corvel/api-client/build-config';
-import { PrefsStore } from '@/corvel/api-client/prefs-store';
-import { StoreCache } from '@/corvel/api-client/store-cache';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
+import { StoreCache } from '@/corvel/storage/store-cache';
 import { appUpdates } from '@/corvel/platform/app-updates';
 import { asyncKeyValueStore } from '@/corvel/platform/async-key-value-store';
 import { buildSettings } from '@/corvel/platform/build-settings';
@@ -35,6 +35,8 @@ export interface AppPieces {
   readonly fonts?: Readonly<Record<string, FontSource>>;
   /** The app's part of the route table: its own pages beside the framework's, and their addresses. */
   readonly routes?: AppRoutes;
+  /** The response cache's budget in bytes; the framework's default when not given. */
+  readonly cacheBudgetBytes?: number;
 }
 
 export interface CorvelAppParts extends AppPieces {
@@ -111,7 +113,7 @@ export class CorvelApp {
   static fromEnvironment(pieces: AppPieces): CorvelApp {
     const settings = buildSettings();
     const store = new PrefsStore(asyncKeyValueStore);
-    const api = new ApiClient(new StoreCache(store), settings, (url, init) => fetch(url, init));
+    const api = new ApiClient(new StoreCache(store, pieces.cacheBudgetBytes), settings, (url, init) => fetch(url, init));
     return new CorvelApp({
       ...pieces,
       settings,

@@ -1,6 +1,6 @@
 import type { ApiClient } from '@/corvel/api-client/api-client';
 import type { AppConfig } from '@/corvel/api-client/app-config';
-import type { PrefsStore } from '@/corvel/api-client/prefs-store';
+import type { PrefsStore } from '@/corvel/storage/prefs-store';
 import { AccountException } from '@/corvel/accounts/account-exception';
 import { AccountService } from '@/corvel/accounts/account-service';
 import type { SecureSecretStore } from '@/corvel/accounts/secure-secret-store';

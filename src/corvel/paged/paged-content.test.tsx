@@ -11,7 +11,7 @@ import { ValueNotifier } from '@/corvel/state/value-notifier';
 import { renderApp } from '@/test-support/render-app';
 
 import { PagedContent } from './paged-content';
-import { PagedContentState } from './paged-content-state';
+import { fruitlessPageLimit, PagedContentState } from './paged-content-state';
 
 /** One request the list sent, held until the test answers it. */
 interface Sent {
@@ -360,12 +360,97 @@ describe('starting over', () => {
     expect(sent()[3]!.query.get('extra[beds]')).toBe('3');
   });
 
-  it('shows the empty view when every loaded item fails the test, though more pages exist', async () => {
+});
+
+/** The list's own measures: a window `viewport` high over rows and header `content` high, at the top. */
+function measure(viewport: number, content: number): void {
+  const list = screen.getByTestId('list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: viewport } } });
+  fireEvent(list, 'contentSizeChange', 400, content);
+}
+
+const pagesAsked = (sent: () => Sent[]) => sent().map((request) => request.page);
+
+describe('filling the screen', () => {
+  it('asks for the next page, one at a time, while no loaded item passes the test', async () => {
+    const { sent } = renderList({ filter: (item) => item.id > 20 });
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await sent()[0]!.answer(range(1, 10), 1, 4);
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+    expect(screen.getByTestId('list.loading')).toBeTruthy();
+    expect(screen.queryByTestId('list.empty')).toBeNull();
+    await sent()[1]!.answer(range(11, 20), 2, 4);
+    expect(pagesAsked(sent)).toEqual([1, 2, 3]);
+    await sent()[2]!.answer([21, 22], 3, 4);
+    expect(rowIds()).toEqual([21, 22]);
+  });
+
+  it('shows the empty text only once the pages have ended', async () => {
     const { sent } = renderList({ filter: () => false });
     await waitFor(() => expect(sent()).toHaveLength(1));
-    await sent()[0]!.answer(range(1, 10), 1, 3);
+    await sent()[0]!.answer(range(1, 10), 1, 2);
+    expect(screen.queryByTestId('list.empty')).toBeNull();
+    await sent()[1]!.answer(range(11, 20), 2, 2);
     expect(screen.getByTestId('list.empty')).toHaveTextContent(/Nothing here/);
+    expect(sent()).toHaveLength(2);
+  });
+
+  it('asks for more while the rows do not fill the list, measured with the rows on screen', async () => {
+    const { sent } = renderList();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await sent()[0]!.answer([1, 2], 1, 5);
     expect(sent()).toHaveLength(1);
+    measure(800, 300);
+    expect(pagesAsked(sent)).toEqual([1, 2]);
+    await sent()[1]!.answer([3, 4], 2, 5);
+    // The new rows are not measured yet: the old size is no reason to ask.
+    expect(sent()).toHaveLength(2);
+    measure(800, 500);
+    expect(pagesAsked(sent)).toEqual([1, 2, 3]);
+    await sent()[2]!.answer([5, 6], 3, 5);
+    // Filled, though its end is near: scrolling asks from here.
+    measure(800, 900);
+    expect(sent()).toHaveLength(3);
+  });
+
+  it('stops after five pages in a row with nothing to show, and looks further when asked or under a new test', async () => {
+    const { sent, change } = renderList({ filter: () => false });
+    for (let page = 1; page <= fruitlessPageLimit; page += 1) {
+      await waitFor(() => expect(sent()).toHaveLength(page));
+      await sent()[page - 1]!.answer(range(page * 10 - 9, page * 10), page, 20);
+    }
+    expect(sent()).toHaveLength(5);
+    expect(screen.getByTestId('list.look-further')).toHaveTextContent(/No matches among the first 50 results\./);
+    expect(screen.queryByTestId('list.loading')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Look further' }));
+    expect(pagesAsked(sent)).toEqual([1, 2, 3, 4, 5, 6]);
+    await sent()[5]!.answer(range(51, 60), 6, 20);
+    expect(pagesAsked(sent)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    for (let page = 7; page <= 10; page += 1) await sent()[page - 1]!.answer(range(page * 10 - 9, page * 10), page, 20);
+    expect(sent()).toHaveLength(10);
+
+    change({ filter: (item) => item.id < 0 });
+    expect(pagesAsked(sent)).toHaveLength(11);
+    expect(sent()[10]!.page).toBe(11);
+  });
+
+  it('with rows on screen, stops after five fruitless pages and offers to look further under them', async () => {
+    const { sent } = renderList({ filter: (item) => item.id <= 2 });
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await sent()[0]!.answer(range(1, 10), 1, 20);
+    measure(800, 200);
+    for (let page = 2; page <= 6; page += 1) {
+      expect(sent()).toHaveLength(page);
+      await sent()[page - 1]!.answer(range(page * 10 - 9, page * 10), page, 20);
+    }
+    expect(sent()).toHaveLength(6);
+    expect(rowIds()).toEqual([1, 2]);
+    expect(screen.getByTestId('list.look-further')).toHaveTextContent(/No more matches among the next 58 results\./);
+    scrollTo(0);
+    expect(sent()).toHaveLength(6);
+    fireEvent.press(screen.getByRole('button', { name: 'Look further' }));
+    expect(sent()[6]!.page).toBe(7);
   });
 });
 

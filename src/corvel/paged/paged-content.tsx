@@ -1,9 +1,19 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,11 +22,12 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient, ContentQuery } from '@/corvel/api-client/api-client';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
 import { MessageState } from '@/corvel/app/message-state';
 import { useListenable } from '@/corvel/app/use-listenable';
 import { AppButton } from '@/corvel/pieces/app-button';
+import { PullToRefresh } from '@/corvel/pieces/pull-to-refresh';
 
+import { LookFurther } from './look-further';
 import { PagedContentState } from './paged-content-state';
 
 /** How near the end, in logical units, scrolling asks for the next page. */
@@ -75,15 +86,52 @@ function rowsOf(items: readonly ContentItem[], made: WeakMap<ContentItem, Row>):
   });
 }
 
+/**
+ * How many rows the list has drawn, and a count of every row drawn or taken away since it was
+ * made: the list draws a page's rows a few at a time, so a measure of its content holds only while
+ * every row is drawn and none has come or gone since.
+ */
+interface Drawn {
+  count: number;
+  changes: number;
+}
+
 /** A row on screen is built once: the list draws every cell again whenever it changes. */
-const RowView = memo(function RowView({ row, build }: { row: Row; build: (item: ContentItem) => ReactElement }) {
+const RowView = memo(function RowView({
+  row,
+  build,
+  drawn,
+}: {
+  row: Row;
+  build: (item: ContentItem) => ReactElement;
+  drawn: Drawn;
+}) {
+  useLayoutEffect(() => {
+    drawn.count += 1;
+    drawn.changes += 1;
+    return () => {
+      drawn.count -= 1;
+      drawn.changes += 1;
+    };
+  }, [drawn]);
   return build(row.item);
 });
+
+/** What the list knows of its own size, from its layout events. */
+interface Measures {
+  viewport: number;
+  content: number;
+  /** The rows' `changes` when `content` was measured. */
+  measuredAt: number;
+}
 
 /**
  * An endless list of content items of one type: page 1 first, the next page
  * when the user scrolls near the end, and page 1 again when the query changes
- * or the user pulls down. Only rows near the screen are built.
+ * or the user pulls down. While the rows shown do not fill the list's height,
+ * none at all included, it asks for the next page on its own, until
+ * `fruitlessPageLimit` pages in a row have brought nothing to show; then
+ * "Look further" goes on. Only rows near the screen are built.
  */
 export function PagedContent({
   api,
@@ -97,7 +145,6 @@ export function PagedContent({
   testID = 'paged',
   ...query
 }: PagedContentProps) {
-  const theme = useAppTheme();
   const key = queryKey(type, query);
   // The loader reads the latest arguments, so a reload asks for the query it was started for.
   const latest = useRef({ api, type, query });
@@ -123,8 +170,11 @@ export function PagedContent({
 
   useEffect(() => () => state.dispose(), [state]);
 
+  useEffect(() => state.setFilter(filter), [state, filter]);
+
   const reload = useCallback(() => void state.reload(), [state]);
   const loadMore = useCallback(() => void state.loadMore(), [state]);
+  const lookFurther = useCallback(() => void state.lookFurther(), [state]);
 
   const pull = useCallback(() => {
     setPulls((running) => running + 1);
@@ -134,10 +184,18 @@ export function PagedContent({
   // A page's rows are built at low priority, in steps that let the screen in view go first: the
   // tabs out of sight load their lists at start too. What the rows show is always one whole state.
   const latestState = useMemo(
-    () => ({ items: state.items, loading: state.loading, failed: state.failed, version }),
+    () => ({
+      items: state.items,
+      loading: state.loading,
+      failed: state.failed,
+      hasMore: state.hasMore,
+      stalled: state.stalled,
+      version,
+    }),
     [state, version],
   );
-  const { items, loading, failed } = useDeferredValue(latestState);
+  const shownState = useDeferredValue(latestState);
+  const { items, loading, failed, hasMore, stalled } = shownState;
   const [madeRows] = useState(() => new WeakMap<ContentItem, Row>());
   const rows = useMemo(
     () => rowsOf(filter === undefined ? items : items.filter(filter), madeRows),
@@ -147,20 +205,76 @@ export function PagedContent({
   // The web repeats a scroll's last event, measured anew, once scrolling stops. That is no move of the
   // user's, and when a page has arrived but its rows are not drawn yet it still sees the old end.
   const lastOffset = useRef<number | undefined>(undefined);
+  const measures = useRef<Measures>({ viewport: 0, content: 0, measuredAt: -1 });
+  const [drawn] = useState<Drawn>(() => ({ count: 0, changes: 0 }));
+  // What the screen shows, which may lag behind the state: a page that has come but is not shown yet
+  // says nothing of whether the rows fill the list.
+  const committed = useRef({ rows: 0, version: -1 });
+  useLayoutEffect(() => {
+    committed.current = { rows: rows.length, version: shownState.version };
+  }, [rows, shownState]);
 
+  /**
+   * Asks for the next page while the rows do not fill the list's height, as measured with every row
+   * shown drawn; rows still to be drawn are measured by the content's next size. Once they fill it,
+   * scrolling near the end asks.
+   */
+  const fillIfShort = useCallback(() => {
+    const { viewport, content, measuredAt } = measures.current;
+    if (state.failed || viewport <= 0 || content <= 0 || committed.current.version !== state.version) return;
+    if (measuredAt !== drawn.changes || drawn.count !== committed.current.rows) return;
+    if (content < viewport) void state.fill();
+  }, [state, drawn]);
+
+  // With nothing to show there is nothing to measure: ask on. The state is read as it is now (a new
+  // test may have started the count of fruitless pages again), once the screen shows all of it.
+  useEffect(() => {
+    if (state.loading || state.failed || !state.hasMore || shownState.version !== state.version) return;
+    if (rows.length === 0) void state.fill();
+    else fillIfShort();
+  }, [rows, shownState, state, fillIfShort]);
+
+  const onLayout = useCallback(
+    ({ nativeEvent }: LayoutChangeEvent) => {
+      measures.current.viewport = nativeEvent.layout.height;
+      fillIfShort();
+    },
+    [fillIfShort],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      measures.current.content = height;
+      measures.current.measuredAt = drawn.changes;
+      if (committed.current.rows > 0 && !state.loading) fillIfShort();
+    },
+    [state, drawn, fillIfShort],
+  );
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (nativeEvent.contentOffset.y === lastOffset.current) return;
       lastOffset.current = nativeEvent.contentOffset.y;
       const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (nativeEvent.contentOffset.y > end - loadMoreThreshold) void state.loadMore();
+      if (nativeEvent.contentOffset.y > end - loadMoreThreshold) void state.fill();
     },
     [state],
   );
-  const renderItem = useCallback<ListRenderItem<Row>>(({ item: row }) => <RowView row={row} build={itemBuilder} />, [itemBuilder]);
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item: row }) => <RowView row={row} build={itemBuilder} drawn={drawn} />,
+    [itemBuilder, drawn],
+  );
+
+  // The results loaded after the last one shown, none of which passed the test.
+  const lastShown = rows.at(-1);
+  const withoutMatch = lastShown === undefined ? items.length : items.length - 1 - items.lastIndexOf(lastShown.item);
 
   let noRows: ReactElement;
-  if (loading) {
+  if (stalled && !loading && !failed) {
+    noRows = (
+      <View style={styles.centred}>
+        <LookFurther withoutMatch={withoutMatch} first onPress={lookFurther} testID={`${testID}.look-further`} />
+      </View>
+    );
+  } else if (loading || (hasMore && !failed)) {
     noRows = (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" testID={`${testID}.loading`} />
@@ -191,6 +305,11 @@ export function PagedContent({
           Could not load more. Tap to retry.
         </AppButton>
       )}
+      {rows.length > 0 && !loading && !failed && stalled && (
+        <View style={styles.moreLoading}>
+          <LookFurther withoutMatch={withoutMatch} onPress={lookFurther} testID={`${testID}.look-further`} />
+        </View>
+      )}
       <View
         style={{
           paddingTop: endSpace?.top,
@@ -213,6 +332,8 @@ export function PagedContent({
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       // Seven screens' worth of rows either side of the one shown, however long the list grows.
       windowSize={15}
@@ -220,15 +341,7 @@ export function PagedContent({
       // A tap on a row while the keyboard is up opens the row, and scrolling puts the keyboard away.
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshControl={
-        <RefreshControl
-          refreshing={pulls > 0}
-          onRefresh={pull}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-          progressBackgroundColor={theme.colors.surfaceContainerHigh}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={pulls > 0} onRefresh={pull} testID={`${testID}.refresh`} />}
     />
   );
 }

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine';
+import { couldNotSave } from '@/corvel/app/save-failure-message';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
-import { renderApp } from '@/test-support/render-app';
+import { engineFor, renderApp } from '@/test-support/render-app';
 
 import { BookmarkButton } from './bookmark-button';
 
@@ -49,5 +50,32 @@ describe('BookmarkButton', () => {
     keyValues.entries.set('saved_havenfield', JSON.stringify([item.toSavedJson()]));
     renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
     expect(await screen.findByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+  });
+
+  describe('on a full store', () => {
+    it('keeps the save by giving up cached answers, and the save is there after a restart', async () => {
+      const keyValues = new MemoryKeyValueStore();
+      const { engine } = renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
+      const save = await screen.findByRole('button', { name: 'Save' });
+      await act(async () => {
+        for (let page = 1; page <= 40; page += 1) await engine.api.cache.write(`api_k_/api/v1/content?page=${page}`, 'x'.repeat(2000));
+      });
+      keyValues.capacityBytes = keyValues.bytes;
+      fireEvent.press(save);
+      await waitFor(() => expect(keyValues.entries.get('saved_havenfield')).toContain('Terrace in Ikoyi'));
+      expect(screen.queryByText(couldNotSave)).toBeNull();
+
+      const restarted = engineFor({ keyValues }).engine;
+      await waitFor(() => expect(restarted.saved.contains(item.id)).toBe(true));
+    });
+
+    it('says the save could not be kept when nothing can be freed, and still shows it saved', async () => {
+      const keyValues = new MemoryKeyValueStore(0);
+      renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
+      fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+      expect(await screen.findByText(couldNotSave)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeSelected();
+      expect(keyValues.entries.size).toBe(0);
+    });
   });
 });

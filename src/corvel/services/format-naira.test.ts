@@ -2,20 +2,24 @@ import fc from 'fast-check';
 
 import { formatNaira } from './format-naira';
 
-/** Grouping done digit by digit on exact integers, to check the pattern against. */
-function reference(kobo: bigint): string {
-  const digits = (kobo / 100n).toString();
-  let grouped = '';
-  for (const [index, digit] of Array.from(digits).entries()) {
-    if (index > 0 && (digits.length - index) % 3 === 0) grouped += ',';
-    grouped += digit;
-  }
-  const rest = kobo % 100n;
-  return rest === 0n ? `₦${grouped}` : `₦${grouped}.${rest.toString().padStart(2, '0')}`;
+const naira = (fractionDigits: number) =>
+  new Intl.NumberFormat('en-NG', {
+    style: 'currency',
+    currency: 'NGN',
+    minimumFractionDigits: fractionDigits,
+    maximumFractionDigits: fractionDigits,
+  });
+
+/** What the platform's own formatter makes of the same amount, given as an exact decimal text. */
+function byIntl(kobo: bigint): string {
+  const size = kobo < 0n ? -kobo : kobo;
+  const rest = size % 100n;
+  const decimal = `${kobo < 0n ? '-' : ''}${size / 100n}.${rest.toString().padStart(2, '0')}`;
+  return naira(rest === 0n ? 0 : 2).format(decimal as Intl.StringNumericLiteral);
 }
 
 describe('formatNaira', () => {
-  it.each([
+  it.each<[number | bigint, string]>([
     [0, '₦0'],
     [5, '₦0.05'],
     [99, '₦0.99'],
@@ -27,26 +31,44 @@ describe('formatNaira', () => {
     [5_000_000, '₦50,000'],
     [100_000_000, '₦1,000,000'],
     [123_456_789, '₦1,234,567.89'],
-    [999_999_999_999_999, '₦9,999,999,999,999.99'],
+    [1_500_000.7, '₦15,000'],
     [Number.MAX_SAFE_INTEGER, '₦90,071,992,547,409.91'],
-  ])('%d kobo reads %s', (kobo, text) => {
+    [2 ** 60, '₦11,529,215,046,068,469.76'],
+    [1e21, '₦10,000,000,000,000,000,000'],
+    [2n ** 63n - 1n, '₦92,233,720,368,547,758.07'],
+    [-5, '-₦0.05'],
+    [-105, '-₦1.05'],
+    [-150, '-₦1.50'],
+    [-100_000, '-₦1,000'],
+    [-(2n ** 63n), '-₦92,233,720,368,547,758.08'],
+  ])('%p kobo reads %s', (kobo, text) => {
     expect(formatNaira(kobo)).toBe(text);
   });
 
-  it('is exact for every amount of up to 13 Naira digits', () => {
-    const amounts = fc.oneof(fc.bigInt({ min: 0n, max: 10n ** 6n }), fc.bigInt({ min: 0n, max: 10n ** 15n - 1n }));
+  it.each([NaN, Infinity, -Infinity])('gives no text for %p, which is no amount', (kobo) => {
+    expect(formatNaira(kobo)).toBe('');
+  });
+
+  it('agrees with Intl.NumberFormat for every signed 64-bit amount and beyond', () => {
+    const amounts = fc.oneof(
+      fc.bigInt({ min: -(10n ** 6n), max: 10n ** 6n }),
+      fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
+      fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
+    );
     fc.assert(
       fc.property(amounts, (kobo) => {
-        expect(formatNaira(Number(kobo))).toBe(reference(kobo));
+        expect(formatNaira(kobo)).toBe(byIntl(kobo));
       }),
+      { numRuns: 2000 },
     );
   });
 
-  it('shows negative amounts without failing', () => {
+  it('prints the exact value of every whole number of kobo, beyond 2^53 too', () => {
     fc.assert(
-      fc.property(fc.integer({ min: Number.MIN_SAFE_INTEGER, max: -1 }), (kobo) => {
-        expect(formatNaira(kobo)).toMatch(/^₦-[\d,]+(\.\d\d)?$|^₦0\.\d\d$/);
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e30, max: 1e30 }), (kobo) => {
+        expect(formatNaira(kobo)).toBe(byIntl(BigInt(Math.trunc(kobo))));
       }),
+      { numRuns: 2000 },
     );
   });
 });

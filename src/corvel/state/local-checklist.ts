@@ -1,5 +1,5 @@
 import { jsonText } from '@/corvel/api-client/json-reader';
-import type { PrefsStore } from '@/corvel/api-client/prefs-store';
+import type { PrefsStore } from '@/corvel/storage/prefs-store';
 
 import { Listenable } from './listenable';
 import { StoredText } from './stored-text';

@@ -1,4 +1,4 @@
-import { PrefsStore } from '@/corvel/api-client/prefs-store';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import { LocalPrefs } from './local-prefs';
 

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
-import type { KeyValueStore } from '@/corvel/api-client/key-value-store';
-import { PrefsStore } from '@/corvel/api-client/prefs-store';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
+import type { KeyValueStore } from '@/corvel/storage/key-value-store';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
+import { StoreCache } from '@/corvel/storage/store-cache';
 import type { Listenable } from './listenable';
 import { LocalChecklist } from './local-checklist';
 import { LocalPrefs } from './local-prefs';
@@ -98,8 +99,7 @@ const kinds = [prefsKind, savedKind, checklistKind, requestsKind];
 const changing = [prefsKind, savedKind, checklistKind];
 
 /** A store whose every read and write waits until the test lets it finish. */
-class HeldStore implements KeyValueStore {
-  readonly entries = new Map<string, string>();
+class HeldStore extends MemoryKeyValueStore {
   private readonly reads: (() => void)[] = [];
   private readonly writes: (() => void)[] = [];
 
@@ -107,11 +107,11 @@ class HeldStore implements KeyValueStore {
     return this.writes.length;
   }
 
-  getItem(key: string): Promise<string | null> {
+  override getItem(key: string): Promise<string | null> {
     return new Promise((resolve) => this.reads.push(() => resolve(this.entries.get(key) ?? null)));
   }
 
-  setItem(key: string, value: string): Promise<void> {
+  override setItem(key: string, value: string): Promise<void> {
     return new Promise((resolve) =>
       this.writes.push(() => {
         this.entries.set(key, value);
@@ -282,19 +282,46 @@ describe.each(changing)('$name changes', (kind) => {
     expect(again.state()).toEqual(kind.mergedState);
   });
 
-  it.each(faults)('keeps the change when the write %s and writes the next one', async (_, fault) => {
+  it.each(faults)('keeps the change when the write %s, tells of it, and writes the next one', async (_, fault) => {
     const store = new FaultyStore();
-    const opened = await loaded(kind, store);
+    const prefs = new PrefsStore(store);
+    const opened = kind.open(prefs, 'a');
+    await opened.object.load();
+    const failures = jest.fn();
+    prefs.failedSaves.subscribe(failures);
     store.writeFault = fault;
     change(opened, 1);
     const changed = opened.state();
     await settle();
     expect(opened.state()).toEqual(changed);
     expect(store.entries.size).toBe(0);
+    expect(failures).toHaveBeenCalledTimes(1);
     store.writeFault = undefined;
     change(opened, 2);
     await settle();
     expect((await loaded(kind, store)).state()).toEqual(opened.state());
+  });
+});
+
+describe.each(changing)('$name on a full store', (kind) => {
+  const answer = (n: number) => `api_k_/api/v1/content?page=${n}`;
+
+  it('makes room by removing cached answers, and the change is there after a restart', async () => {
+    const store = new MemoryKeyValueStore();
+    const prefs = new PrefsStore(store);
+    const cache = new StoreCache(prefs, 50_000);
+    for (let n = 0; n < 60; n += 1) await cache.write(answer(n), 'x'.repeat(1000));
+    const opened = kind.open(prefs, 'a');
+    await opened.object.load();
+    await settle();
+    store.capacityBytes = store.bytes;
+    const failures = jest.fn();
+    prefs.failedSaves.subscribe(failures);
+    change(opened, 1);
+    await settle();
+    expect(failures).not.toHaveBeenCalled();
+    expect((await loaded(kind, store)).state()).toEqual(opened.state());
+    expect([store.entries.has(answer(59)), store.entries.has(answer(12))]).toEqual([true, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { PrefsStore } from '@/corvel/api-client/prefs-store';
+import type { PrefsStore } from '@/corvel/storage/prefs-store';
 import { StoredList } from './stored-list';
 
 /** The user's requests kept on the device; this app only loads them. */

@@ -1,6 +1,6 @@
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
-import { PrefsStore } from '@/corvel/api-client/prefs-store';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import { SavedItems } from './saved-items';
 

@@ -1,6 +1,6 @@
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
-import type { PrefsStore } from '@/corvel/api-client/prefs-store';
+import type { PrefsStore } from '@/corvel/storage/prefs-store';
 import { StoredList } from './stored-list';
 
 /** The items the user saved on this device, newest first. */

@@ -1,11 +1,13 @@
-import type { PrefsStore } from '@/corvel/api-client/prefs-store';
 import { reportError } from '@/corvel/platform/report-error';
+import type { PrefsStore } from '@/corvel/storage/prefs-store';
 
 /**
- * The reads and writes of one stored JSON text. Each starts after the previous
- * one settled, so a slow store cannot reorder them, and nothing is written
- * before the first read has ended, so an early change cannot overwrite what
- * is stored.
+ * The reads and writes of one stored JSON text: the one road of every kind of
+ * local state to the store. Each starts after the previous one settled, so a
+ * slow store cannot reorder them, and nothing is written before the first read
+ * has ended, so an early change cannot overwrite what is stored. Writes go
+ * through `save` of the store, which makes room when the store is full and
+ * tells the app when a value still could not be kept.
  */
 export class StoredText {
   private queue: Promise<void> = Promise.resolve();
@@ -46,13 +48,19 @@ export class StoredText {
     });
   }
 
-  /** Writes the text `encode` gives when the write's turn comes; failures are ignored. */
+  /**
+   * Writes the text `encode` gives when the write's turn comes. A failure
+   * leaves the state in memory as it is; the store reports it.
+   */
   write(encode: () => string): void {
     if (!this.loaded) {
       this.heldWrite = encode;
       return;
     }
-    this.enqueue(() => this.store.write(this.key, encode())).catch((error: unknown) => reportError(error));
+    // `save` answers a refusal itself, so whatever still throws here is a fault of the code.
+    this.enqueue(async () => {
+      await this.store.save(this.key, encode);
+    }).catch((error: unknown) => reportError(error));
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {

@@ -144,7 +144,10 @@ describe('the listings', () => {
     insertListing('Flat with a blank agent', { agent: '  ' });
     await openPage(agentItem({ title: '   ' }));
     expect(cardIds()).toEqual([]);
-    expect(screen.getByText('No current listings from this agent.')).toBeOnTheScreen();
+    // No listing can be theirs, but the list cannot know that: after five pages it asks before it goes on.
+    fireEvent.press(within(await screen.findByTestId('agent.list.look-further')).getByRole('button', { name: 'Look further' }));
+    expect(await screen.findByText('No current listings from this agent.')).toBeOnTheScreen();
+    expect(cardIds()).toEqual([]);
   });
 
   it('opens a listing’s property page, and back returns to the agent', async () => {

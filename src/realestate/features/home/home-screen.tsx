@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
@@ -13,6 +13,7 @@ import { MessageState } from '@/corvel/app/message-state';
 import { AppText } from '@/corvel/pieces/app-text';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { PullToRefresh } from '@/corvel/pieces/pull-to-refresh';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { openProperty } from '@/realestate/app/routes';
 import { Listing } from '@/realestate/features/properties/listing';
@@ -228,14 +229,7 @@ function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, 
       keyExtractor={(entry) => entry.key}
       renderItem={({ item: entry }) => <CentredColumn>{entry.view}</CentredColumn>}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.colors.primary]}
-          tintColor={theme.colors.primary}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="home.refresh" />}
     />
   );
 }

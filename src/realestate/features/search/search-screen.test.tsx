@@ -294,15 +294,34 @@ describe('listing switch', () => {
     expect(sent).toEqual([]);
   });
 
-  it('says nothing matches when no loaded row is for rent', async () => {
+  it('looks on the later pages when the first holds nothing for rent', async () => {
+    const page = firstPage();
+    server.db.exec(
+      `UPDATE items SET data = json_set(data, '$.listing', 'For sale') WHERE id IN (${page.map((row) => row.id).join(',')})`,
+    );
+    const { engine, sent } = await renderSearch();
+    chooseListing('For rent');
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    expect(sent.map((params) => params.get('page'))[0]).toBe('2');
+    expect(cardIds().some((id) => page.some((row) => row.id === id))).toBe(false);
+    await settled(engine);
+  });
+
+  it('says nothing matches only once the pages have ended, and asks before looking past five pages without a match', async () => {
     server.db.exec("UPDATE items SET data = json_set(data, '$.listing', 'For sale') WHERE data LIKE '%For rent%'");
     const { filter, sent } = await renderSearch();
     chooseListing('For rent');
     expect(filter.value.listing).toBe(Listing.rent);
+    expect(screen.queryByTestId('search.list.empty')).toBeNull();
+    const stop = await screen.findByTestId('search.list.look-further');
+    // Page 1 came before the test; five more pages without a rental were asked for under it.
+    expect(stop).toHaveTextContent(/No matches among the first 60 results\./);
+    expect(sent.map((params) => params.get('page'))).toEqual(['2', '3', '4', '5', '6']);
+
+    fireEvent.press(within(stop).getByRole('button', { name: 'Look further' }));
+    expect(await within(await screen.findByTestId('search.list.empty')).findByText(empty)).toBeOnTheScreen();
+    expect(sent.map((params) => params.get('page'))).toEqual(['2', '3', '4', '5', '6', '7']);
     expect(cardIds()).toEqual([]);
-    expect(within(screen.getByTestId('search.list.empty')).getByText(empty)).toBeOnTheScreen();
-    await act(async () => undefined);
-    expect(sent).toEqual([]);
   });
 });
 
