@@ -1,6 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import fastify from 'fastify';
-import path from 'node:path';
+
+import { webBuildFiles } from '../server/static-files';
 
 export interface StaticServer {
   /** E.g. `http://127.0.0.1:54321/`. */
@@ -9,13 +10,13 @@ export interface StaticServer {
 }
 
 /**
- * Serves a built single-page web app from `root` on a free local port, apart
- * from the back end so the app still loads while the back end is down. Any
- * unknown path gets the index page: the app routes on its own.
+ * Serves a finished single-page web build from `root` on a free local port, as
+ * the reference back end does, apart from it so the app still loads while the
+ * back end is down. Any unknown path gets the index page: the app routes on its own.
  */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const app = fastify();
-  await app.register(fastifyStatic, { root: path.resolve(root) });
+  await app.register(fastifyStatic, webBuildFiles(root));
   app.setNotFoundHandler((_request, reply) => reply.type('text/html; charset=utf-8').sendFile('index.html'));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

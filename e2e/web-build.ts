@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { finishWebBuild } from '../scripts/finish-web-build';
+
 export interface WebBuildSettings {
   baseUrl: string;
   appKey: string;
@@ -13,8 +15,8 @@ export function scriptsOf(outputDir: string): string {
 }
 
 /**
- * Exports the Expo project in `projectDir` for the web into `outputDir`, offline;
- * the build's output is shown only if it fails.
+ * Exports the Expo project in `projectDir` for the web into `outputDir`, offline, and finishes it
+ * as every served build is (scripts/finish-web-build.ts); the export's output is shown only if it fails.
  */
 export async function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): Promise<void> {
   const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
@@ -31,6 +33,7 @@ export async function exportWeb(projectDir: string, outputDir: string, env: Reco
   if (code !== 0) {
     throw new Error(`The web build of ${projectDir} failed (exit ${String(code)}):\n${Buffer.concat(output).toString('utf8')}`);
   }
+  await finishWebBuild(outputDir, projectDir);
 }
 
 /** Exports the web app into `outputDir` with the given build settings baked in. */

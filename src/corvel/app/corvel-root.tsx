@@ -1,9 +1,10 @@
 import { useFonts } from 'expo-font';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRequest } from '@/corvel/pieces/use-request';
+import { removeStartPlaceholder } from '@/corvel/platform/start-placeholder';
 
 import { ConfiguredRoot } from './configured-root';
 import type { CorvelApp } from './corvel-app';
@@ -32,7 +33,14 @@ export function CorvelRoot({ app }: { app: CorvelApp }) {
     return made;
   }, [app, config]);
 
-  if (started !== undefined && engine !== undefined && (fontsLoaded || fontError !== null)) {
+  const ready = started !== undefined && engine !== undefined && (fontsLoaded || fontError !== null);
+  const failed = !ready && 'error' in outcome;
+  // The page's placeholder stays over the waiting splash, and goes in the same frame the app or its failure is drawn.
+  useLayoutEffect(() => {
+    if (ready || failed) removeStartPlaceholder();
+  }, [ready, failed]);
+
+  if (ready) {
     return (
       <ConfiguredRoot
         engine={engine}
@@ -42,7 +50,7 @@ export function CorvelRoot({ app }: { app: CorvelApp }) {
       />
     );
   }
-  if ('error' in outcome) {
+  if (failed) {
     const failure = startupFailure(outcome.error);
     return (
       <Splash
