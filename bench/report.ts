@@ -20,7 +20,7 @@ export interface Row {
   readonly goal?: Goal;
 }
 
-export function amount(value: number, unit: Unit): string {
+function amount(value: number, unit: Unit): string {
   switch (unit) {
     case 'ms':
       return value >= 10_000 ? `${(value / 1000).toFixed(1)} s` : `${value.toFixed(0)} ms`;

@@ -17,6 +17,13 @@ const glyphs = fullGlyphMap(REPO);
 
 let build: ExportedBuild;
 
+/** The one file of the build whose name matches. */
+async function theFile(pattern: RegExp): Promise<string> {
+  const found = (await build.files()).filter((file) => pattern.test(file));
+  expect(found).toHaveLength(1);
+  return found[0]!;
+}
+
 /** An export as `expo export` leaves it, cut down to what the finishing steps look at. */
 function exported(dir: string): void {
   const write = (file: string, text: string) => {
@@ -47,14 +54,14 @@ beforeAll(async () => {
 afterAll(() => rmSync(build.dir, { recursive: true, force: true }));
 
 async function startScript(): Promise<string> {
-  return build.readText(await build.theFile(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, 'start script'));
+  return build.readText(await theFile(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/));
 }
 
 describe('a finished web build', () => {
   it('ships a glyph for every icon name the code uses, and only those', async () => {
     const { names, unknown } = iconNamesOf(REPO, glyphs);
     expect(unknown).toEqual([]);
-    const font = await build.theFile(/MaterialCommunityIcons\.[0-9a-f]{32}\.woff2$/, 'icon font');
+    const font = await theFile(/MaterialCommunityIcons\.[0-9a-f]{32}\.woff2$/);
     const shipped = await fontCodePoints(await build.read(font));
     const missing = names.filter((name) => !shipped.has(glyphs[name]!));
     expect(missing).toEqual([]);
@@ -84,7 +91,7 @@ describe('a finished web build', () => {
   });
 
   it('compresses what the other steps wrote, so every copy holds the finished bytes', async () => {
-    for (const file of ['index.html', await build.theFile(/index-[0-9a-f]{32}\.js$/, 'start script')]) {
+    for (const file of ['index.html', await theFile(/index-[0-9a-f]{32}\.js$/)]) {
       const bytes = await build.read(file);
       expect(brotliDecompressSync(await build.read(`${file}.br`)).equals(bytes)).toBe(true);
       expect(gunzipSync(await build.read(`${file}.gz`)).equals(bytes)).toBe(true);

@@ -13,7 +13,7 @@ const COMPRESSIBLE = /\.(js|html|css|json|map|svg|txt|xml|ttf|otf|ico|webmanifes
 const SMALLEST = 512;
 
 /** Compressed copies of a file's bytes, each kept only where it is smaller. */
-export async function compressedCopies(bytes: Buffer): Promise<{ br?: Buffer; gz?: Buffer }> {
+async function compressedCopies(bytes: Buffer): Promise<{ br?: Buffer; gz?: Buffer }> {
   const [br, gz] = await Promise.all([
     brotli(bytes, {
       params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },

@@ -33,13 +33,6 @@ export class ExportedBuild {
       .sort();
   }
 
-  /** The one file whose name matches, or a failure saying what was looked for. */
-  async theFile(pattern: RegExp, what: string): Promise<string> {
-    const found = (await this.files()).filter((file) => pattern.test(file));
-    if (found.length !== 1) throw new Error(`Expected one ${what} in ${this.dir}, found ${found.length}.`);
-    return found[0]!;
-  }
-
   async scripts(): Promise<string[]> {
     return (await this.files()).filter((file) => file.startsWith('_expo/static/js/') && file.endsWith('.js'));
   }

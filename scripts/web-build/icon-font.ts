@@ -47,7 +47,7 @@ export function iconNamesOf(projectRoot: string, glyphs: GlyphMap = fullGlyphMap
 }
 
 /** The font cut down to the glyphs of these names, as WOFF2. */
-export function subsetIcons(font: Buffer, names: readonly string[], glyphs: GlyphMap): Promise<Buffer> {
+function subsetIcons(font: Buffer, names: readonly string[], glyphs: GlyphMap): Promise<Buffer> {
   const text = names.map((name) => String.fromCodePoint(glyphs[name]!)).join('');
   return subsetFont(font, text, { targetFormat: 'woff2' });
 }
@@ -74,7 +74,7 @@ function sameGlyphs(found: ReadonlyMap<string, number>, full: GlyphMap): boolean
 }
 
 /** Puts the subset's glyph map where the script holds the full one, which must be there exactly once. */
-export function withGlyphMap(script: string, full: GlyphMap, subset: GlyphMap): string | undefined {
+function withGlyphMap(script: string, full: GlyphMap, subset: GlyphMap): string | undefined {
   const first = Object.keys(full)[0];
   if (first === undefined) throw new Error('The glyph map is empty.');
   const opening = `{${KEY.test(first) ? first : JSON.stringify(first)}:`;

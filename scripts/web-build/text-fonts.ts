@@ -50,7 +50,7 @@ function faceFile(projectRoot: string, face: string): string {
 }
 
 /** A face cut to the app's characters, as WOFF2. */
-export function webFace(ttf: Buffer): Promise<Buffer> {
+function webFace(ttf: Buffer): Promise<Buffer> {
   return subsetFont(ttf, rangeText(), { targetFormat: 'woff2' });
 }
 
