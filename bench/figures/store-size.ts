@@ -5,7 +5,7 @@ import { Shell } from '../../e2e/pages/shell';
 import type { TestServer } from '../../server/test-server';
 import { emptyProfile } from '../browser';
 import { networkQuiet } from '../network-quiet';
-import type { Row } from '../report';
+import { atMost, type Row } from '../report';
 import { spreadOf } from '../stats';
 import { storeBytes, type StoredBytes } from '../store-bytes';
 
@@ -59,9 +59,8 @@ export function storeRows(runs: readonly StoredBytes[]): Row[] {
       figure: `key-value store after ${SEARCHES} searches`,
       value: total,
       unit: 'bytes',
-      ratioTo: spreadOf([ANDROID_STORE_LIMIT]),
-      goal: `< Android's ${ANDROID_STORE_LIMIT / 1024 / 1024} MB`,
-      met: total.max < ANDROID_STORE_LIMIT,
+      ratio: total.median / ANDROID_STORE_LIMIT,
+      goal: atMost(spreadOf([total.max]), ANDROID_STORE_LIMIT, 'bytes', `< Android's ${ANDROID_STORE_LIMIT / 1024 / 1024} MB`),
     },
     { figure: '  of which the response cache', value: spreadOf(runs.map((run) => run.cache)), unit: 'bytes' },
     { figure: '  keys', value: spreadOf(runs.map((run) => run.keys)), unit: 'count' },

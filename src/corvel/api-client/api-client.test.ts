@@ -150,6 +150,51 @@ describe('reads', () => {
   });
 });
 
+describe('identical reads at once', () => {
+  /** The reference back end behind a fetch that counts the reads, over a store that counts its writes. */
+  function counting() {
+    const counts = { reads: 0, writes: 0 };
+    class CountingStore extends MemoryKeyValueStore {
+      override setItem(key: string, value: string): Promise<void> {
+        counts.writes += 1;
+        return super.setItem(key, value);
+      }
+    }
+    const { api } = clientOf({
+      store: new CountingStore(),
+      fetch: (url, init) => {
+        counts.reads += 1;
+        return realFetch(url, init);
+      },
+    });
+    return { api, counts };
+  }
+
+  type Read = (api: ApiClient) => Promise<unknown>;
+  it.each<[string, Read, Read, number]>([
+    ['the same page', (api) => api.content('properties'), (api) => api.content('properties'), 1],
+    ['the same document', (api) => api.home(), (api) => api.home(), 1],
+    ['two pages of one list', (api) => api.content('properties'), (api) => api.content('properties', { page: 2 }), 2],
+    ['two lists', (api) => api.content('properties'), (api) => api.content('agents'), 2],
+  ])('of %s go out %d time(s), each answer cached once', async (_, first, second, exchanges) => {
+    const { api, counts } = counting();
+    const [one, other] = await Promise.all([first(api), second(api)]);
+    expect(counts).toEqual({ reads: exchanges, writes: exchanges });
+    if (exchanges === 1) expect(one).toEqual(other);
+  });
+
+  it('share a failure, and a read after it has ended asks again', async () => {
+    const { api, counts } = counting();
+    server.faults.statuses.set('categories', 500);
+    const failures = await Promise.all([failure(api.categories()), failure(api.categories())]);
+    expect(failures.map((error) => String(error))).toEqual(['ApiException(500): Request failed (500)', 'ApiException(500): Request failed (500)']);
+    expect(counts.reads).toBe(1);
+    server.faults.statuses.clear();
+    expect((await api.categories()).length).toBeGreaterThan(0);
+    expect(counts.reads).toBe(2);
+  });
+});
+
 describe('the offline fallback', () => {
   it('answers from the cache while the back end is down and tells when it is back', async () => {
     const { api } = clientOf();
