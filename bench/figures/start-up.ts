@@ -7,6 +7,7 @@ import { networkQuiet } from '../network-quiet';
 import { atMost, exactly, type Row } from '../report';
 import { pairedRatio, spreadOf } from '../stats';
 import { codeAndFonts, watchWire, wireBytes, type WireBytes } from '../wire-bytes';
+import { watchWorkerFetches } from '../worker-fetches';
 
 /** A mid-range phone runs scripts about four times slower than this kind of machine. */
 export const CPU_SLOWDOWN = 4;
@@ -26,6 +27,10 @@ export interface StartUpRun {
   readonly baselineBytes: WireBytes;
   /** Until the first card. */
   readonly coldBytes: WireBytes;
+  /** Scripts and fonts the service worker asked for before the first card, as it precaches the app. */
+  readonly coldWorkerBytes: number;
+  /** Everything the service worker fetched on the first visit, until it was ready. */
+  readonly precacheBytes: number;
   /** The whole of a second visit online, in the profile the cold start left. */
   readonly secondVisitBytes: WireBytes;
   readonly warmOffline: number;
@@ -53,20 +58,27 @@ async function baselineStart(browser: Browser, url: string): Promise<[number, Wi
 }
 
 /**
- * A start with an empty profile; in the same profile a second visit online; then, with the back end
+ * A start with an empty profile, until its service worker has precached the app, as a user's first
+ * visit goes; in the same profile a second visit online; then, with the back end
  * stopped, a third start from what the first two left in the browser's cache and the app's store.
  */
 async function appStarts(browser: Browser, url: string, server: TestServer) {
   const context = await emptyProfile(browser);
   try {
+    const worker = watchWorkerFetches(context);
     const page = await context.newPage();
     await slowCpu(page, CPU_SLOWDOWN);
     await watchFirstDrawn(page, FIRST_CARD);
     await watchWire(page);
     await page.goto(url, { waitUntil: 'commit' });
     const cold = await firstDrawn(page);
+    // Seen a little after the frame itself, so this errs on the side of counting more.
+    const workerMark = worker.mark();
     const coldBytes = await wireBytes(page, cold);
     await networkQuiet(page);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const coldWorkerBytes = await worker.codeAndFontBytes(workerMark);
+    const precacheBytes = await worker.allBytes();
 
     await page.goto(url, { waitUntil: 'commit' });
     await firstDrawn(page);
@@ -76,7 +88,7 @@ async function appStarts(browser: Browser, url: string, server: TestServer) {
     await server.stop();
     try {
       await page.goto(url, { waitUntil: 'commit' });
-      return { cold, coldBytes, secondVisitBytes, warmOffline: await firstDrawn(page) };
+      return { cold, coldBytes, coldWorkerBytes, precacheBytes, secondVisitBytes, warmOffline: await firstDrawn(page) };
     } finally {
       await server.start();
     }
@@ -100,7 +112,7 @@ export function startUpRows(runs: readonly StartUpRun[]): Row[] {
   const of = (pick: (run: StartUpRun) => number) => spreadOf(runs.map(pick));
   const bare = runs.map((run) => run.bare);
   const coldRatio = pairedRatio(runs.map((run) => run.cold), bare);
-  const coldBytes = of((run) => codeAndFonts(run.coldBytes));
+  const coldBytes = of((run) => codeAndFonts(run.coldBytes) + run.coldWorkerBytes);
   const again = of((run) => codeAndFonts(run.secondVisitBytes));
   const cold = of((run) => run.cold);
   return [
@@ -127,9 +139,11 @@ export function startUpRows(runs: readonly StartUpRun[]): Row[] {
     { figure: '  scripts', value: of((run) => run.coldBytes.scripts), unit: 'bytes' },
     { figure: '  text fonts', value: of((run) => run.coldBytes.textFonts), unit: 'bytes' },
     { figure: '  icon font', value: of((run) => run.coldBytes.iconFont), unit: 'bytes' },
+    { figure: "  the service worker's, before the card", value: of((run) => run.coldWorkerBytes), unit: 'bytes' },
     { figure: '  and index.html', value: of((run) => run.coldBytes.document), unit: 'bytes' },
     { figure: 'bare baseline: code and fonts before its text', value: of((run) => codeAndFonts(run.bareBytes)), unit: 'bytes' },
     { figure: 'baseline: code and fonts before its text', value: of((run) => codeAndFonts(run.baselineBytes)), unit: 'bytes' },
+    { figure: "first visit: the service worker's precache, all of it", value: of((run) => run.precacheBytes), unit: 'bytes' },
     { figure: 'second visit: code and fonts fetched again', value: again, unit: 'bytes', goal: exactly(again, 0, 'bytes') },
     {
       figure: 'warm start, back end stopped (ratio to cold)',
