@@ -5,6 +5,8 @@ import { AppText } from '@/corvel/pieces/app-text';
 import { PagedContent } from '@/corvel/paged/paged-content';
 import { renderApp } from '@/test-support/render-app';
 
+import { heapAfterGc } from './node-heap';
+
 // How long an endless list takes to take in page after page as the user scrolls, how many rows it
 // builds meanwhile, and how much memory the loaded items hold. Run with `npm run bench`.
 
@@ -54,7 +56,7 @@ async function pageTakenIn(): Promise<void> {
 
 describe('endless list', () => {
   it.each([10, 50, 100])('scrolling through %d pages', async (pages) => {
-    const before = process.memoryUsage().heapUsed;
+    const before = heapAfterGc();
     const { engine } = renderApp((made) => {
       jest.spyOn(made.api, 'fetch').mockImplementation((url) => {
         const page = Number(new URL(url).searchParams.get('page'));
@@ -86,7 +88,7 @@ describe('endless list', () => {
       [`${pages} pages: requests`, calls],
       [`${pages} pages: ms per page after the first`, (elapsed / Math.max(1, pages - 1)).toFixed(2)],
       [`${pages} pages: rows built of ${pages * pageSize}`, built],
-      [`${pages} pages: heap growth, MB`, ((process.memoryUsage().heapUsed - before) / 1e6).toFixed(1)],
+      [`${pages} pages: heap growth after a forced collection, MB`, ((heapAfterGc() - before) / 1e6).toFixed(1)],
     ]);
     expect(calls).toBe(pages);
   }, 60_000);

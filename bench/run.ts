@@ -7,17 +7,19 @@ import { serveStatic } from '../e2e/static-server';
 import { startTestServer, type TestServer } from '../server/test-server';
 import { launchBrowser } from './browser';
 import { bundleRows, measureBundle } from './figures/bundle-sizes';
+import { lighthouseRows, measureLighthouse } from './figures/lighthouse';
 import { LONG_LIST_PROPERTIES, longListRows, measureLongList } from './figures/long-list';
 import { measurePhoneBundles, phoneBundleRows } from './figures/phone-bundles';
 import { measureRequests, requestRows } from './figures/request-counts';
 import { measureStartUps, startUpRows } from './figures/start-up';
 import { measureStore, SEARCHES, STORE_PROPERTIES, storeRows } from './figures/store-size';
-import { formatTable, type Row } from './report';
-import { buildBoth } from './web-builds';
+import { formatTable, unmet, type Row } from './report';
+import { buildAll } from './web-builds';
 
 // Every figure in headless Chromium against the reference back end on this machine, the app beside
-// a minimal Expo app with the same toolkit (bench/baseline). BENCH_RUNS sets the runs of every
-// figure; by default start-ups run 5 times and the rest 3.
+// two minimal Expo apps built and served the same way: Expo with Paper alone (bench/bare-baseline)
+// and with Paper, navigation and the app's fonts (bench/baseline). BENCH_RUNS sets the runs of
+// every figure; by default start-ups run 5 times and the rest 3.
 
 const configuredRuns = process.env.BENCH_RUNS === undefined ? undefined : Number(process.env.BENCH_RUNS);
 const runs = (fallback: number) => configuredRuns ?? fallback;
@@ -48,29 +50,36 @@ async function main(): Promise<void> {
   const began = Date.now();
   await mkdir(RESULTS, { recursive: true });
   const port = await freePort();
-  say('Building the app and the baseline for the web...');
-  const builds = await buildBoth(RESULTS, port);
+  say('Building the app and both baselines for the web...');
+  const builds = await buildAll(RESULTS, port);
   const sections: string[] = [];
+  const missed: Row[] = [];
   const section = (title: string, rows: readonly Row[]) => {
     const table = formatTable(title, rows);
     sections.push(table);
+    missed.push(...unmet(rows));
     say(`\n${table}`);
   };
 
-  section('Bundle', bundleRows(await measureBundle(builds.app), await measureBundle(builds.baseline)));
+  section(
+    'Bundle, as built',
+    bundleRows(await measureBundle(builds.app), await measureBundle(builds.baseline), await measureBundle(builds.bare)),
+  );
   section('Phone bundles', phoneBundleRows(await measurePhoneBundles(RESULTS)));
 
   const appWeb = await serveStatic(builds.app);
   const baselineWeb = await serveStatic(builds.baseline);
+  const bareWeb = await serveStatic(builds.bare);
   const browser = await launchBrowser();
   try {
     await withServer(
       () => startTestServer({ port }),
       async (server) => {
-        say(`\nStarting the app and the baseline ${runs(5)} times each...`);
-        section('Start-up', startUpRows(await measureStartUps(browser, { app: appWeb.url, baseline: baselineWeb.url }, server, runs(5))));
+        say(`\nStarting the app and both baselines ${runs(5)} times each...`);
+        const urls = { app: appWeb.url, baseline: baselineWeb.url, bare: bareWeb.url };
+        section('Start-up', startUpRows(await measureStartUps(browser, urls, server, runs(5))));
         say(`\nWalking the typical road ${runs(3)} times...`);
-        section('Requests', requestRows(await measureRequests(browser, appWeb.url, server.origin, runs(3))));
+        section('Requests on the typical road', requestRows(await measureRequests(browser, appWeb.url, runs(3))));
       },
     );
     await withServer(
@@ -78,6 +87,15 @@ async function main(): Promise<void> {
       async (server) => {
         say(`\nSearching ${SEARCHES} times, scrolling ${STORE_PROPERTIES} properties and saving on a full store, ${runs(1)} time(s)...`);
         section('Store', storeRows(await measureStore(browser, appWeb.url, server, runs(1))));
+      },
+    );
+    // The app from the back end itself, as `npm start` serves it: one origin, as a user gets it.
+    await withServer(
+      () => startTestServer({ port, staticDir: builds.app }),
+      async (server) => {
+        say(`\nLighthouse on the app and both baselines, ${runs(3)} times each...`);
+        const urls = { app: server.baseUrl, baseline: baselineWeb.url, bare: bareWeb.url };
+        section('Lighthouse, mobile', lighthouseRows(await measureLighthouse(urls, runs(3))));
       },
     );
     await withServer(
@@ -91,7 +109,14 @@ async function main(): Promise<void> {
     await browser.close();
     await appWeb.close();
     await baselineWeb.close();
+    await bareWeb.close();
   }
+  const summary =
+    missed.length === 0
+      ? 'Every goal is met.'
+      : `NOT MET (${missed.length}):\n${missed.map((row) => `- ${row.figure.trim()}: ${row.goal?.text ?? ''}${row.goal?.short === undefined ? '' : `, ${row.goal.short}`}`).join('\n')}`;
+  sections.push(summary);
+  say(`\n${summary}`);
   const minutes = ((Date.now() - began) / 60_000).toFixed(1);
   const footer = `Machine: ${machine()}.\nChromium headless, phone viewport 412 × 915. All figures in ${minutes} minutes.`;
   say(`\n${footer}`);

@@ -13,3 +13,9 @@ export function spreadOf(values: readonly number[]): Spread {
   const median = sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
   return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, runs: sorted.length };
 }
+
+/** Each run of one thing over the run of the other made beside it, and the median of those ratios. */
+export function pairedRatio(values: readonly number[], baselines: readonly number[]): Spread {
+  if (values.length !== baselines.length) throw new Error('paired runs must come in pairs');
+  return spreadOf(values.map((value, run) => value / baselines[run]!));
+}

@@ -3,6 +3,8 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { compression } from '../scripts/web-build/compression';
+import { ExportedBuild } from '../scripts/web-build/exported-build';
 import { writeServiceWorker } from '../scripts/web-build/service-worker';
 import { firstFeatured } from './catalogue';
 import { chromiumPath } from './chromium-path';
@@ -154,10 +156,12 @@ test.describe('a new build', () => {
       await home.expectShown();
       await workerInCharge(page);
 
-      // The next build's page differs, and so does its worker's list of what to keep.
+      // The next build's page differs, and so does its worker's list of what to keep; both are
+      // served from their compressed copies, made last as for every build.
       const index = path.join(build, 'index.html');
       await writeFile(index, (await readFile(index, 'utf8')).replace('</head>', '<meta name="build" content="2"></head>'));
       await writeServiceWorker(build);
+      await compression.run(new ExportedBuild(build));
 
       await page.reload();
       await home.expectShown();

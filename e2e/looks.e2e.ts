@@ -5,6 +5,7 @@ import { seriousViolations } from './accessibility';
 import { isApi } from './api-paths';
 import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
+import { iconsWithoutGlyph } from './icon-glyphs';
 import { cutOffTexts } from './layout-checks';
 import { DISPLAY_PREFS_KEY, refuseWritesOf, storeItem } from './local-storage';
 import { AgentPage } from './pages/agent-page';
@@ -310,9 +311,30 @@ test.describe('looks and accessibility', () => {
         await shoot(page, testInfo, `${brightness}-${stop.name}`);
         expect.soft(await seriousViolations(page), `axe-core on ${stop.name}`).toEqual([]);
         expect.soft(await cutOffTexts(page), `texts cut off on ${stop.name}`).toEqual([]);
+        expect.soft(await iconsWithoutGlyph(page), `icons without a glyph on ${stop.name}`).toEqual([]);
       }
     });
   }
+
+  test('the icon check reports a glyph the shipped font lacks and a name the icon set does not know', async ({ page, backEnd }) => {
+    await backEnd.start();
+    const home = await goHome(page);
+    await expect(home.newListings).toBeVisible();
+    expect(await iconsWithoutGlyph(page)).toEqual([]);
+    // A glyph of the full set that no screen uses, and the mark drawn for an unknown name, in the icons' own face.
+    await page.evaluate(() => {
+      for (const text of [String.fromCodePoint(0xf01c9), '?']) {
+        const span = document.createElement('span');
+        span.style.fontFamily = 'material-community';
+        span.textContent = text;
+        document.body.append(span);
+      }
+    });
+    expect(await iconsWithoutGlyph(page)).toEqual([
+      'an icon glyph U+F01C9 the shipped font lacks',
+      'an icon whose name the icon set does not know (drawn as "?")',
+    ]);
+  });
 
   test('the cut-off check reports a text its box hides and one past the window, not one shortened on purpose', async ({
     page,

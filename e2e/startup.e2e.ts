@@ -6,6 +6,19 @@ import { COULD_NOT_CONNECT, isBootstrap, StartupPage, UNAVAILABLE } from './page
 import { RequestGate } from './request-gate';
 
 test.describe('start-up', () => {
+  test('the page draws its placeholder before any script has come, and the app takes it away when it draws', async ({ page, backEnd }) => {
+    await backEnd.start();
+    const startup = new StartupPage(page);
+    const script = await RequestGate.hold(page, (url) => /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/.test(url.pathname));
+    await page.goto('/', { waitUntil: 'commit' });
+    await script.arrived();
+    await expect(startup.placeholder).toBeVisible();
+    await expect(startup.placeholder).toHaveAccessibleName('Loading');
+    await script.release();
+    await new HomePage(page).expectShown();
+    await expect(startup.placeholder).toHaveCount(0);
+  });
+
   test('a first start without the back end offers a retry, which brings the app up once it answers', async ({ page, backEnd }) => {
     const startup = new StartupPage(page);
     const firstTry = await RequestGate.hold(page, isBootstrap);

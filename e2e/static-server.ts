@@ -1,8 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import fastify from 'fastify';
-import path from 'node:path';
 
 import { isAppPage } from '../server/app-pages';
+import { webBuildFiles } from '../server/static-files';
 
 export interface StaticServer {
   /** E.g. `http://127.0.0.1:54321/`. */
@@ -11,13 +11,14 @@ export interface StaticServer {
 }
 
 /**
- * Serves a built single-page web app from `root` on a free local port, apart
- * from the back end so the app still loads while the back end is down. Any
- * unknown path gets the index page: the app routes on its own.
+ * Serves a finished single-page web build from `root` on a free local port, as
+ * the reference back end does, apart from it so the app still loads while the
+ * back end is down. A page's address gets the index page (the app routes on its
+ * own); a missing file is a 404.
  */
 export async function serveStatic(root: string): Promise<StaticServer> {
   const app = fastify();
-  await app.register(fastifyStatic, { root: path.resolve(root) });
+  await app.register(fastifyStatic, webBuildFiles(root));
   app.setNotFoundHandler((request, reply) =>
     isAppPage(request.method, request.url)
       ? reply.type('text/html; charset=utf-8').sendFile('index.html')

@@ -15,11 +15,12 @@ export function scriptsOf(outputDir: string): string {
 }
 
 /**
- * Exports the Expo project in `projectDir` for the web into `outputDir`, offline;
- * the build's output is shown only if it fails.
+ * Exports the Expo project in `projectDir` for the web into `outputDir`, offline, and finishes it
+ * as every served build is (scripts/finish-web-build.ts); the export's output is shown only if it fails.
  */
-export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): Promise<void> {
-  return exportExpo(projectDir, outputDir, ['-p', 'web'], env);
+export async function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): Promise<void> {
+  await exportExpo(projectDir, outputDir, ['-p', 'web'], env);
+  await finishWebBuild(outputDir, projectDir);
 }
 
 /** Runs `expo export` of the project in `projectDir` into `outputDir` with the given options, offline. */
@@ -52,7 +53,6 @@ export async function buildWebApp(repoRoot: string, outputDir: string, settings:
     EXPO_PUBLIC_CORVEL_APP_KEY: settings.appKey,
   });
   await expectBakedIn(outputDir, settings.baseUrl);
-  await finishWebBuild(outputDir);
 }
 
 /** A bundle made for another address would only show as every test timing out. */

@@ -12,6 +12,7 @@ import type { JsonObject } from './json';
 import { PhotoLibrary } from './photos/photo-library';
 import { RateLimiter } from './rate-limiter';
 import { sendNotFound } from './replies';
+import { webBuildFiles } from './static-files';
 import { registerAccountRoutes } from './routes/account-routes';
 import { registerBootstrapRoute } from './routes/bootstrap-route';
 import { registerCatalogueRoutes } from './routes/catalogue-routes';
@@ -29,7 +30,7 @@ export interface ServerOptions {
   /** Application keys the API answers to; the demo key when not given. */
   appKeys?: Iterable<string>;
   faults?: Faults;
-  /** A built web app, served at `/`, with its index page for every other non-API page. */
+  /** A finished web build, served at `/` compressed and cached, with its index page for every other non-API page. */
   staticDir?: string;
   logger?: boolean;
   /** Merged over the stored bootstrap document, objects key by key. */
@@ -75,7 +76,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerPhotosRoute(app, new PhotoLibrary());
 
   const { staticDir } = options;
-  if (staticDir !== undefined) app.register(fastifyStatic, { root: staticDir });
+  if (staticDir !== undefined) app.register(fastifyStatic, webBuildFiles(staticDir));
 
   app.setNotFoundHandler((request, reply) => {
     if (staticDir !== undefined && isAppPage(request.method, request.url)) {

@@ -48,8 +48,11 @@ export interface ItemJson extends Omit<ItemRow, 'image_path' | 'images' | 'data'
   data: Record<string, unknown>;
   images: string[];
   is_available: boolean;
-  related?: ItemJson[];
+  related?: ListedItemJson[];
 }
+
+/** An item inside a list: no list shows the body, and the property page asks for its item by id. */
+export type ListedItemJson = Omit<ItemJson, 'body' | 'related'>;
 
 function storedPaths(text: string): string[] {
   const parsed = parseStoredJson(text);
@@ -75,4 +78,9 @@ export function toItemJson(row: ItemRow, origin: string): ItemJson {
     images: storedPaths(row.images).map((path) => `${origin}${path}`),
     is_available: row.is_available !== 0,
   };
+}
+
+export function toListedItemJson(row: ItemRow, origin: string): ListedItemJson {
+  const { body: _body, ...listed } = toItemJson(row, origin);
+  return listed;
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { manropeFonts } from '../../src/realestate/app/theme/manrope';
+import { manropeFiles } from '../../src/realestate/app/theme/manrope-faces';
 
 // What every Expo app with this toolkit pays before its first text: the same Paper, navigation and
 // font set-up as the app, with one line of text where the app has its screens.
@@ -21,7 +21,7 @@ function OneLine() {
 }
 
 export function BaselineApp() {
-  const [loaded, error] = useFonts(manropeFonts);
+  const [loaded, error] = useFonts(manropeFiles);
   if (!loaded && error === null) return null;
   return (
     <PaperProvider theme={MD3LightTheme}>

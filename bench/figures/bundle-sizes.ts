@@ -1,22 +1,19 @@
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { scriptsOf } from '../../e2e/web-build';
 import type { Row } from '../report';
 import { spreadOf } from '../stats';
 
-/** The bytes one web export ships, split the way the goals need them. */
+/** What one finished web export holds, in raw bytes and as sent to a browser that takes brotli. */
 export interface BundleSizes {
-  /** The scripts the page loads before anything else: those index.html names. */
-  readonly startJs: number;
-  readonly startJsGzip: number;
-  /** Every script of the export, the chunks loaded later included. */
-  readonly allJs: number;
-  readonly allJsGzip: number;
-  readonly chunks: number;
-  readonly fonts: number;
-  readonly icons: number;
+  /** The scripts index.html loads or preloads. */
+  readonly startRaw: number;
+  readonly startBrotli: number;
+  readonly allRaw: number;
+  readonly allBrotli: number;
+  readonly scripts: number;
+  readonly textFonts: number;
+  readonly iconFonts: number;
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
@@ -24,51 +21,59 @@ async function filesUnder(folder: string): Promise<string[]> {
   return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-async function sizeOf(files: readonly string[], gzip = false): Promise<number> {
-  const sizes = await Promise.all(
-    files.map(async (file) => {
-      const bytes = await readFile(file);
-      return gzip ? gzipSync(bytes).length : bytes.length;
-    }),
-  );
-  return sizes.reduce((sum, size) => sum + size, 0);
+/** The bytes a file is sent as: its brotli copy where the build made one. */
+async function sentSize(file: string): Promise<number> {
+  try {
+    return (await stat(`${file}.br`)).size;
+  } catch {
+    return (await stat(file)).size;
+  }
 }
 
-/** Icon sets are fonts too; they are told apart by the folder of the package that ships them. */
-function isIconFont(file: string): boolean {
-  return file.includes(`${path.sep}vector-icons${path.sep}`);
+async function total(files: readonly string[], size: (file: string) => Promise<number>): Promise<number> {
+  return (await Promise.all(files.map(size))).reduce((sum, bytes) => sum + bytes, 0);
 }
+
+const rawSize = async (file: string) => (await stat(file)).size;
+
+/** Icon sets are fonts too; they are told apart by the name of the set. */
+const isIconFont = (file: string) => /MaterialCommunityIcons/.test(path.basename(file));
 
 export async function measureBundle(exportDir: string): Promise<BundleSizes> {
-  const scripts = (await readdir(scriptsOf(exportDir))).filter((name) => name.endsWith('.js'));
+  const files = await filesUnder(exportDir);
+  const scripts = files.filter((file) => file.endsWith('.js'));
   const html = await readFile(path.join(exportDir, 'index.html'), 'utf8');
-  const start = scripts.filter((name) => html.includes(name)).map((name) => path.join(scriptsOf(exportDir), name));
-  const all = scripts.map((name) => path.join(scriptsOf(exportDir), name));
-  const assets = await filesUnder(path.join(exportDir, 'assets'));
-  const fonts = assets.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
+  const named = new Set([...html.matchAll(/(?:src|href)="[^"]*?\/(_expo\/static\/[^"]+\.js)"/g)].map((match) => path.join(exportDir, match[1]!)));
+  const start = scripts.filter((file) => named.has(file));
+  const fonts = files.filter((file) => /\.(ttf|otf|woff2?)$/.test(file));
   return {
-    startJs: await sizeOf(start),
-    startJsGzip: await sizeOf(start, true),
-    allJs: await sizeOf(all),
-    allJsGzip: await sizeOf(all, true),
-    chunks: scripts.length,
-    fonts: await sizeOf(fonts.filter((file) => !isIconFont(file))),
-    icons: await sizeOf(fonts.filter(isIconFont)),
+    startRaw: await total(start, rawSize),
+    startBrotli: await total(start, sentSize),
+    allRaw: await total(scripts, rawSize),
+    allBrotli: await total(scripts, sentSize),
+    scripts: scripts.length,
+    textFonts: await total(fonts.filter((file) => !isIconFont(file)), sentSize),
+    iconFonts: await total(fonts.filter(isIconFont), sentSize),
   };
 }
 
-/** The app's start-up JavaScript may be at most this many times the baseline's, gzipped. */
-const START_JS_RATIO_GOAL = 1.6;
-
-export function bundleRows(app: BundleSizes, baseline: BundleSizes): Row[] {
+export function bundleRows(app: BundleSizes, baseline: BundleSizes, bare: BundleSizes): Row[] {
   const once = (value: number) => spreadOf([value]);
-  const ratio = app.startJsGzip / baseline.startJsGzip;
+  const row = (figure: string, value: number, compared?: number): Row => ({
+    figure,
+    value: once(value),
+    unit: 'bytes',
+    ...(compared === undefined || compared === 0 ? {} : { ratio: value / compared }),
+  });
   return [
-    { figure: 'JS loaded at start, gzip', value: once(app.startJsGzip), unit: 'bytes', ratioTo: once(baseline.startJsGzip), goal: `≤ ${START_JS_RATIO_GOAL}× baseline`, met: ratio <= START_JS_RATIO_GOAL },
-    { figure: 'JS loaded at start, raw', value: once(app.startJs), unit: 'bytes', ratioTo: once(baseline.startJs) },
-    { figure: `JS of all ${app.chunks} chunks, gzip`, value: once(app.allJsGzip), unit: 'bytes', ratioTo: once(baseline.allJsGzip) },
-    { figure: `JS of all ${app.chunks} chunks, raw`, value: once(app.allJs), unit: 'bytes', ratioTo: once(baseline.allJs) },
-    { figure: 'fonts (Manrope faces)', value: once(app.fonts), unit: 'bytes', ratioTo: once(baseline.fonts) },
-    { figure: 'icon fonts', value: once(app.icons), unit: 'bytes', ratioTo: once(baseline.icons) },
+    row('app: start scripts, brotli (ratio to the bare baseline)', app.startBrotli, bare.startBrotli),
+    row('app: start scripts, raw', app.startRaw, bare.startRaw),
+    row(`app: all ${app.scripts} scripts, brotli`, app.allBrotli, bare.allBrotli),
+    row(`app: all ${app.scripts} scripts, raw`, app.allRaw, bare.allRaw),
+    row('app: text fonts (WOFF2)', app.textFonts),
+    row('app: icon font', app.iconFonts),
+    row('baseline: start scripts, brotli', baseline.startBrotli, bare.startBrotli),
+    row('baseline: text fonts', baseline.textFonts),
+    row('bare baseline: start scripts, brotli', bare.startBrotli),
   ];
 }

@@ -2,12 +2,13 @@ import type { Browser, Page } from '@playwright/test';
 
 import { isContentOf } from '../../e2e/api-paths';
 import { Shell } from '../../e2e/pages/shell';
-import { emptyProfile, heapAfterGc } from '../browser';
+import { emptyProfile, heapAfterGc, slowCpu } from '../browser';
 import { longTasks, watchLongTasks } from '../long-tasks';
 import { networkQuiet } from '../network-quiet';
-import type { Row } from '../report';
+import { atMost, type Row } from '../report';
 import { spreadOf } from '../stats';
 import { storeBytes } from '../store-bytes';
+import { CPU_SLOWDOWN } from './start-up';
 
 export const LONG_LIST_PROPERTIES = 2000;
 const MOUNTED_CARDS_GOAL = 40;
@@ -24,6 +25,9 @@ export interface LongListRun {
   readonly pages: number;
   readonly lastPage: number;
   readonly cardsAtEnd: number;
+  /** Counted after every step of the scroll, not only at its end. */
+  readonly cardsMostDuringScroll: number;
+  readonly cardsMedianDuringScroll: number;
   readonly heapBeforeMb: number;
   readonly heapAfterScrollMb: number;
   readonly heapAfterRefreshMb: number;
@@ -70,6 +74,8 @@ async function oneRun(browser: Browser, url: string): Promise<LongListRun> {
   const context = await emptyProfile(browser);
   try {
     const page = await context.newPage();
+    // As slow as the start-ups: a phone scrolls with the same CPU it starts with.
+    await slowCpu(page, CPU_SLOWDOWN);
     await watchLongTasks(page);
     const pagesAsked = new Set<string>();
     let lastPage = 0;
@@ -90,11 +96,13 @@ async function oneRun(browser: Browser, url: string): Promise<LongListRun> {
 
     const tasksBefore = (await longTasks(page)).length;
     const began = Date.now();
-    const deadline = began + 5 * 60_000;
+    const deadline = began + 20 * 60_000;
+    const cardsDuringScroll: number[] = [];
     while (!(lastPage > 0 && pagesAsked.size >= lastPage && (await atEnd(page)))) {
       if (Date.now() > deadline) throw new Error(`the list did not reach its end: ${pagesAsked.size} of ${lastPage} pages`);
       await page.mouse.wheel(0, WHEEL_STEP);
       await page.waitForTimeout(WHEEL_PAUSE_MS);
+      cardsDuringScroll.push(await cardCount(page));
     }
     const scrollSeconds = (Date.now() - began) / 1000;
     const tasks = (await longTasks(page)).slice(tasksBefore);
@@ -109,6 +117,8 @@ async function oneRun(browser: Browser, url: string): Promise<LongListRun> {
       pages: pagesAsked.size,
       lastPage,
       cardsAtEnd,
+      cardsMostDuringScroll: Math.max(0, ...cardsDuringScroll),
+      cardsMedianDuringScroll: spreadOf(cardsDuringScroll.length === 0 ? [0] : cardsDuringScroll).median,
       heapBeforeMb: megabytes(heapBefore),
       heapAfterScrollMb: megabytes(heapAfterScroll),
       heapAfterRefreshMb: megabytes(heapAfterRefresh),
@@ -130,31 +140,21 @@ export async function measureLongList(browser: Browser, url: string, runs: numbe
 
 export function longListRows(runs: readonly LongListRun[]): Row[] {
   const of = (pick: (run: LongListRun) => number) => spreadOf(runs.map(pick));
-  const cards = of((run) => run.cardsAtEnd);
+  const most = of((run) => run.cardsMostDuringScroll);
   const growth = of((run) => run.heapAfterRefreshMb - run.heapBeforeMb);
   const longest = of((run) => run.longestTaskMs);
   return [
     { figure: `pages loaded of ${runs[0]?.lastPage ?? 0}`, value: of((run) => run.pages), unit: 'count' },
-    { figure: 'seconds to scroll to the end', value: of((run) => run.scrollSeconds), unit: 'count' },
-    { figure: 'card views mounted at the end', value: cards, unit: 'count', goal: `≤ ${MOUNTED_CARDS_GOAL}`, met: cards.max <= MOUNTED_CARDS_GOAL },
-    { figure: 'JS heap with the first page', value: of((run) => run.heapBeforeMb), unit: 'MB' },
+    { figure: `seconds to scroll to the end, CPU ${CPU_SLOWDOWN}× slower`, value: of((run) => run.scrollSeconds), unit: 'count' },
+    { figure: 'card views mounted, most at any step of the scroll', value: most, unit: 'count', goal: atMost(spreadOf([most.max]), MOUNTED_CARDS_GOAL, 'count') },
+    { figure: 'card views mounted, median over the steps', value: of((run) => run.cardsMedianDuringScroll), unit: 'count' },
+    { figure: 'card views mounted at the end', value: of((run) => run.cardsAtEnd), unit: 'count' },
+    { figure: 'JS heap with the first page (after a forced collection)', value: of((run) => run.heapBeforeMb), unit: 'MB' },
     { figure: 'JS heap after the scroll', value: of((run) => run.heapAfterScrollMb), unit: 'MB' },
     { figure: 'JS heap after a pull to refresh', value: of((run) => run.heapAfterRefreshMb), unit: 'MB' },
-    {
-      figure: 'heap growth kept after the refresh',
-      value: growth,
-      unit: 'MB',
-      goal: `≤ ${HEAP_GROWTH_GOAL_MB} MB`,
-      met: growth.max <= HEAP_GROWTH_GOAL_MB,
-    },
+    { figure: 'heap growth kept after the refresh', value: growth, unit: 'MB', goal: atMost(spreadOf([growth.max]), HEAP_GROWTH_GOAL_MB, 'MB') },
     { figure: 'long tasks (> 50 ms) while scrolling', value: of((run) => run.longTasks), unit: 'count' },
-    {
-      figure: 'longest task while scrolling',
-      value: longest,
-      unit: 'ms',
-      goal: `≤ ${LONGEST_TASK_GOAL_MS} ms`,
-      met: longest.max <= LONGEST_TASK_GOAL_MS,
-    },
+    { figure: 'longest task while scrolling', value: longest, unit: 'ms', goal: atMost(spreadOf([longest.max]), LONGEST_TASK_GOAL_MS, 'ms') },
     { figure: 'key-value store after the scroll', value: of((run) => run.storeBytes), unit: 'bytes' },
   ];
 }

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import { exportExpo } from '../../e2e/web-build';
 import { modulesRunAtStart, type StartModules } from '../modules-run-at-start';
-import type { Row } from '../report';
+import type { Row, Unit } from '../report';
 import { spreadOf } from '../stats';
 
 const REPO_ROOT = path.resolve(__dirname, '../..');
@@ -62,14 +62,19 @@ export async function measurePhoneBundles(outputDir: string): Promise<PhoneBundl
 
 /** Reported beside the baseline's; the phones' bundle has no goal of its own yet. */
 export function phoneBundleRows({ app, baseline }: PhoneBundles): Row[] {
-  const once = (value: number) => spreadOf([value]);
+  const beside = (figure: string, value: number, baselineValue: number, unit: Unit): Row => ({
+    figure,
+    value: spreadOf([value]),
+    unit,
+    ratio: value / baselineValue,
+  });
   return [
     ...PHONES.flatMap((phone): Row[] => [
-      { figure: `${phone}: Hermes bundle at start, raw`, value: once(app.hermes[phone].raw), unit: 'bytes', ratioTo: once(baseline.hermes[phone].raw) },
-      { figure: `${phone}: Hermes bundle at start, gzip`, value: once(app.hermes[phone].gzip), unit: 'bytes', ratioTo: once(baseline.hermes[phone].gzip) },
-      { figure: `${phone}: bundle files`, value: once(app.hermes[phone].files), unit: 'count', ratioTo: once(baseline.hermes[phone].files) },
+      beside(`${phone}: Hermes bundle at start, raw`, app.hermes[phone].raw, baseline.hermes[phone].raw, 'bytes'),
+      beside(`${phone}: Hermes bundle at start, gzip`, app.hermes[phone].gzip, baseline.hermes[phone].gzip, 'bytes'),
+      beside(`${phone}: bundle files`, app.hermes[phone].files, baseline.hermes[phone].files, 'count'),
     ]),
-    { figure: 'android: modules in the bundle', value: once(app.android.all), unit: 'count', ratioTo: once(baseline.android.all) },
-    { figure: 'android: modules run at start', value: once(app.android.atStart), unit: 'count', ratioTo: once(baseline.android.atStart) },
+    beside('android: modules in the bundle', app.android.all, baseline.android.all, 'count'),
+    beside('android: modules run at start', app.android.atStart, baseline.android.atStart, 'count'),
   ];
 }

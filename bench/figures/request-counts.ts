@@ -4,10 +4,11 @@ import { isApi } from '../../e2e/api-paths';
 import { Shell } from '../../e2e/pages/shell';
 import { emptyProfile } from '../browser';
 import { firstDrawn, watchFirstDrawn } from '../first-drawn';
+import { logNetwork, sentWhileInFlight, type Exchange } from '../network-log';
 import { networkQuiet } from '../network-quiet';
-import type { Row } from '../report';
+import { exactly, type Row } from '../report';
 import { spreadOf } from '../stats';
-import { HOME_PHOTO } from './start-up';
+import { FIRST_CARD } from './start-up';
 
 /** Six letters, typed as a quick typist does: every key well inside the search field's pause. */
 const WORD = 'duplex';
@@ -15,100 +16,62 @@ const KEY_DELAY_MS = 100;
 /** The search field waits this long after the last key before it asks. */
 const SEARCH_PAUSE_MS = 400;
 
-type Kind =
-  | 'bootstrap'
-  | 'home'
-  | 'categories'
-  | 'notifications'
-  | 'properties, page 1'
-  | 'properties, later page'
-  | `properties, "${string}"`
-  | 'agents, page 1'
-  | 'agents, later page'
-  | 'property by id'
-  | 'photos'
-  | 'other';
+const STRETCHES = ['start', `typing "${WORD}"`, 'opening the first result'] as const;
 
-function kindOf(url: URL): Kind {
+/** What a request is for: an API read by its endpoint, or the page, its files and the photos. */
+function kindOf(url: URL): string {
+  if (url.pathname === '/' || url.pathname.endsWith('.html')) return 'the page';
+  if (url.pathname.endsWith('.ico')) return 'the favicon';
   if (url.pathname.startsWith('/photos/')) return 'photos';
+  if (/\.(js|woff2?|ttf)$/.test(url.pathname)) return 'scripts and fonts';
   if (isApi(url, 'app/bootstrap')) return 'bootstrap';
   if (isApi(url, 'home')) return 'home';
   if (isApi(url, 'categories')) return 'categories';
   if (isApi(url, 'notifications')) return 'notifications';
   if (/^\/api\/v1\/content\/\d+$/.test(url.pathname)) return 'property by id';
   if (isApi(url, 'content')) {
-    const type = url.searchParams.get('type');
     const q = url.searchParams.get('q');
-    if (type === 'properties' && q !== null) return `properties, "${q}"`;
-    const first = url.searchParams.get('page') === '1';
-    if (type === 'properties') return first ? 'properties, page 1' : 'properties, later page';
-    if (type === 'agents') return first ? 'agents, page 1' : 'agents, later page';
+    const page = url.searchParams.get('page') === '1' ? 'page 1' : 'a later page';
+    return `${url.searchParams.get('type') ?? 'content'}, ${page}${q === null ? '' : `, "${q}"`}`;
   }
   return 'other';
 }
 
-type Counts = Map<Kind, number>;
+/**
+ * The addresses two screens of the road each load, as the screens are specified: anything else
+ * asked for twice is a repeat nobody asked for.
+ */
+const ASKED_FOR_TWICE: ReadonlyArray<{ readonly address: string; readonly why: string }> = [
+  { address: '/api/v1/content?page=1&type=properties', why: "Home's newest and the Search tab's list" },
+  { address: '/api/v1/content?page=1&type=agents', why: "the Agents tab and the property's agent lookup" },
+];
 
-interface Step {
-  readonly name: string;
-  /** What the screens on this stretch of the road ask for, photos aside. */
-  readonly expected: ReadonlyMap<Kind, number>;
+/** A request of the road, from the network (the browser's cache answers the rest). */
+interface Fetch {
+  readonly stretch: number;
+  readonly address: string;
+  readonly kind: string;
+  readonly bytes: number;
 }
 
-const START: Step = {
-  name: 'start',
-  expected: new Map<Kind, number>([
-    ['bootstrap', 1],
-    ['home', 1],
-    // Home's newest properties, and the Search tab's list, built beside it at start.
-    ['properties, page 1', 2],
-    ['categories', 1],
-    // The Agents tab's list, also built at start.
-    ['agents, page 1', 1],
-    // The bell's first fetch.
-    ['notifications', 1],
-  ]),
-};
-const TYPING: Step = { name: `typing "${WORD}"`, expected: new Map<Kind, number>([[`properties, "${WORD}"`, 1]]) };
-const OPENING: Step = {
-  name: 'opening the first result',
-  // The property itself, and the agents behind its "Listed by" panel: the categories are kept from before.
-  expected: new Map<Kind, number>([
-    ['property by id', 1],
-    ['agents, page 1', 1],
-  ]),
-};
-const ROAD: readonly Step[] = [START, TYPING, OPENING];
-
-/** Counts the requests the page sends to the back end from now on, by kind. */
-function countRequests(page: Page, origin: string): { take(): Counts } {
-  let counts: Counts = new Map();
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin) return;
-    const kind = kindOf(url);
-    counts.set(kind, (counts.get(kind) ?? 0) + 1);
-  });
-  return {
-    take() {
-      const taken = counts;
-      counts = new Map();
-      return taken;
-    },
-  };
+interface Road {
+  readonly fetches: readonly Fetch[];
+  readonly inFlightTwice: readonly string[];
 }
 
-/** The Overview's road: start, type a word in Search, open the first result; the requests of each stretch. */
-async function oneRoad(browser: Browser, url: string, backEndOrigin: string): Promise<Counts[]> {
+/** The Overview's road: start, type a word in Search, open the first result. */
+async function oneRoad(browser: Browser, url: string): Promise<Road> {
   const context = await emptyProfile(browser);
   try {
     const page = await context.newPage();
-    await watchFirstDrawn(page, HOME_PHOTO);
-    const requests = countRequests(page, backEndOrigin);
+    await watchFirstDrawn(page, FIRST_CARD);
+    const network = await logNetwork(page);
+    const marks: number[] = [];
+    const mark = () => marks.push(network.exchanges.length);
     await page.goto(url);
     await firstDrawn(page);
     await networkQuiet(page);
-    const counts = [requests.take()];
+    mark();
 
     await new Shell(page).select('Search');
     const search = page.getByTestId('search.screen');
@@ -116,39 +79,83 @@ async function oneRoad(browser: Browser, url: string, backEndOrigin: string): Pr
     await page.keyboard.type(WORD, { delay: KEY_DELAY_MS });
     await page.waitForTimeout(SEARCH_PAUSE_MS);
     await networkQuiet(page);
-    counts.push(requests.take());
+    mark();
 
-    await search.getByTestId('search.list').locator('[data-testid^="property-card."][data-testid$=".open"]').first().click();
-    await page.getByTestId('property.price').waitFor();
+    await openFirstResult(page);
     await networkQuiet(page);
-    counts.push(requests.take());
-    return counts;
+    mark();
+    await network.detach();
+
+    const all = network.exchanges;
+    const fetches = all.flatMap((exchange, index): Fetch[] => {
+      if (exchange.method !== 'GET' || exchange.fromCache) return [];
+      const address = new URL(exchange.url);
+      return [{ stretch: marks.findIndex((end) => index < end), address: address.pathname + address.search, kind: kindOf(address), bytes: exchange.bytes }];
+    });
+    return { fetches, inFlightTwice: sentWhileInFlight(all).map((exchange: Exchange) => new URL(exchange.url).pathname) };
   } finally {
     await context.close();
   }
 }
 
-export async function measureRequests(browser: Browser, url: string, backEndOrigin: string, runs: number): Promise<Counts[][]> {
-  const results: Counts[][] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRoad(browser, url, backEndOrigin));
-  return results;
+async function openFirstResult(page: Page): Promise<void> {
+  await page.getByTestId('search.screen').getByTestId('search.list').locator('[data-testid^="property-card."][data-testid$=".open"]').first().click();
+  await page.getByTestId('property.price').waitFor();
 }
 
-export function requestRows(runs: readonly Counts[][]): Row[] {
-  return ROAD.flatMap((step, index) => {
-    const seen = runs.map((road) => road[index] ?? new Map<Kind, number>());
-    const kinds = new Set<Kind>([...step.expected.keys(), ...seen.flatMap((counts) => [...counts.keys()])]);
-    return [...kinds].map((kind): Row => {
-      const value = spreadOf(seen.map((counts) => counts.get(kind) ?? 0));
-      if (kind === 'photos') return { figure: `${step.name}: ${kind}`, value, unit: 'count' };
-      const expected = step.expected.get(kind) ?? 0;
-      return {
-        figure: `${step.name}: ${kind}`,
-        value,
-        unit: 'count',
-        goal: `= ${expected}`,
-        met: value.min === expected && value.max === expected,
-      };
-    });
+export async function measureRequests(browser: Browser, url: string, runs: number): Promise<Road[]> {
+  const roads: Road[] = [];
+  for (let run = 0; run < runs; run += 1) roads.push(await oneRoad(browser, url));
+  return roads;
+}
+
+/** The fetches of one road by address. */
+function byAddress(road: Road): Map<string, Fetch[]> {
+  const grouped = new Map<string, Fetch[]>();
+  for (const fetch of road.fetches) grouped.set(fetch.address, [...(grouped.get(fetch.address) ?? []), fetch]);
+  return grouped;
+}
+
+const isAskedTwice = (address: string) => ASKED_FOR_TWICE.some((entry) => entry.address === address);
+
+export function requestRows(roads: readonly Road[]): Row[] {
+  const counts: Row[] = STRETCHES.flatMap((stretch, index) => {
+    const kinds = [...new Set(roads.flatMap((road) => road.fetches.filter((fetch) => fetch.stretch === index).map((fetch) => fetch.kind)))].sort();
+    return kinds.map((kind): Row => ({
+      figure: `${stretch}: ${kind}`,
+      value: spreadOf(roads.map((road) => road.fetches.filter((fetch) => fetch.stretch === index && fetch.kind === kind).length)),
+      unit: 'count',
+    }));
   });
+
+  const repeats = new Map<string, { times: number[]; bytes: number[] }>();
+  for (const road of roads) {
+    for (const [address, fetches] of byAddress(road)) {
+      if (fetches.length < 2) continue;
+      const seen = repeats.get(address) ?? { times: [], bytes: [] };
+      seen.times.push(fetches.length);
+      // Every fetch after the first is the repeat's cost.
+      seen.bytes.push(fetches.slice(1).reduce((sum, fetch) => sum + fetch.bytes, 0));
+      repeats.set(address, seen);
+    }
+  }
+  const repeatRows = [...repeats].map(([address, seen]): Row => {
+    const asked = ASKED_FOR_TWICE.find((entry) => entry.address === address);
+    return {
+      figure: `  ${address}, ${Math.max(...seen.times)} times in ${seen.times.length} of ${roads.length} runs: bytes again`,
+      value: spreadOf(seen.bytes),
+      unit: 'bytes',
+      goal: asked === undefined ? { text: 'no screen asks for it twice', met: false } : { text: `asked for by ${asked.why}`, met: true },
+    };
+  });
+  const repeated = (road: Road) => [...byAddress(road)].filter(([, fetches]) => fetches.length > 1).map(([address]) => address);
+  const unasked = spreadOf(roads.map((road) => repeated(road).filter((address) => !isAskedTwice(address)).length));
+  const inFlight = spreadOf(roads.map((road) => road.inFlightTwice.length));
+  return [
+    ...counts,
+    { figure: 'addresses fetched twice or more on the road', value: spreadOf(roads.map((road) => repeated(road).length)), unit: 'count' },
+    ...repeatRows,
+    { figure: 'repeated GETs no screen asks for', value: unasked, unit: 'count', goal: exactly(unasked, 0, 'count') },
+    { figure: 'GETs sent while the same one was in flight', value: inFlight, unit: 'count', goal: exactly(inFlight, 0, 'count') },
+  ];
 }

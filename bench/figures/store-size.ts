@@ -8,7 +8,7 @@ import type { TestServer } from '../../server/test-server';
 import { responseCacheBudgetBytes } from '../../src/corvel/storage/store-cache';
 import { emptyProfile } from '../browser';
 import { networkQuiet } from '../network-quiet';
-import type { Row } from '../report';
+import { atMost, exactly, type Row } from '../report';
 import { spreadOf } from '../stats';
 import { storeBytes, type StoredBytes } from '../store-bytes';
 
@@ -184,24 +184,21 @@ export function storeRows(runs: readonly StoreRun[]): Row[] {
       figure: `response cache, most during ${SEARCHES} searches`,
       value: duringSearches,
       unit: 'bytes',
-      goal: budget,
-      met: duringSearches.max <= responseCacheBudgetBytes,
+      goal: atMost(spreadOf([duringSearches.max]), responseCacheBudgetBytes, 'bytes', budget),
     },
     {
       figure: `response cache, most during the ${STORE_PROPERTIES}-property scroll`,
       value: duringScroll,
       unit: 'bytes',
-      goal: budget,
-      met: duringScroll.max <= responseCacheBudgetBytes,
+      goal: atMost(spreadOf([duringScroll.max]), responseCacheBudgetBytes, 'bytes', budget),
     },
     { figure: '  pages scrolled', value: of((run) => run.pagesScrolled), unit: 'count' },
     {
       figure: 'key-value store at the end',
       value: total,
       unit: 'bytes',
-      ratioTo: spreadOf([ANDROID_STORE_LIMIT]),
-      goal: `< Android's ${ANDROID_STORE_LIMIT / 1024 / 1024} MB`,
-      met: total.max < ANDROID_STORE_LIMIT,
+      ratio: total.median / ANDROID_STORE_LIMIT,
+      goal: atMost(spreadOf([total.max]), ANDROID_STORE_LIMIT, 'bytes', `< Android's ${ANDROID_STORE_LIMIT / 1024 / 1024} MB`),
     },
     { figure: '  keys', value: of((run) => run.atEnd.keys), unit: 'count' },
     { figure: 'other data written until the store refused', value: of((run) => run.fillerBytes), unit: 'bytes' },
@@ -209,10 +206,9 @@ export function storeRows(runs: readonly StoreRun[]): Row[] {
       figure: `${SAVES} saves once the store refused writes, kept after a restart`,
       value: kept,
       unit: 'count',
-      goal: `= ${SAVES}`,
-      met: kept.min === SAVES,
+      goal: exactly(kept, SAVES, 'count'),
     },
     { figure: '  response cache once the saves were written', value: of((run) => run.cacheAfterSaves), unit: 'bytes' },
-    { figure: '  "Could not save" messages', value: messages, unit: 'count', goal: '= 0', met: messages.max === 0 },
+    { figure: '  "Could not save" messages', value: messages, unit: 'count', goal: exactly(messages, 0, 'count') },
   ];
 }

@@ -12,11 +12,14 @@ export function isBootstrap(url: URL): boolean {
 
 /** The splash shown before the app has a configuration: a spinner, or a failure with a retry. */
 export class StartupPage {
+  /** What index.html draws before any script has arrived. */
+  readonly placeholder: Locator;
   readonly waiting: Locator;
   readonly failure: Locator;
   readonly tryAgain: Locator;
 
   constructor(private readonly page: Page) {
+    this.placeholder = page.locator('#start-placeholder');
     this.waiting = page.getByTestId('startup.waiting');
     this.failure = page.getByTestId('startup.failure');
     this.tryAgain = this.failure.getByRole('button', { name: 'Try again' });

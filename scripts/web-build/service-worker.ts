@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
+
+import type { WebBuildStep } from './web-build-step';
 
 export const serviceWorkerFile = 'sw.js';
 
@@ -26,7 +29,15 @@ export interface ServiceWorkerSummary {
 export async function writeServiceWorker(dir: string): Promise<ServiceWorkerSummary> {
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['index.html', 'favicon.ico', 'manifest.webmanifest', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,otf,woff,woff2,png}', 'icons/*.png'],
+    globPatterns: [
+      'index.html',
+      // Expo writes it only for a project that names a favicon, and the page then links it.
+      ...(existsSync(path.join(dir, 'favicon.ico')) ? ['favicon.ico'] : []),
+      'manifest.webmanifest',
+      '_expo/static/js/web/*.js',
+      'assets/**/*.{ttf,otf,woff,woff2,png}',
+      'icons/*.png',
+    ],
     // Expo keeps the fonts under assets/node_modules/, which the default would leave out.
     globIgnores: [serviceWorkerFile],
     swDest: path.join(dir, serviceWorkerFile),
@@ -58,3 +69,11 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerSumm
   if (warnings.length > 0) throw new Error(`The service worker leaves files out:\n${warnings.join('\n')}`);
   return { count, size };
 }
+
+/** After every step that adds or renames files, so it precaches the names the build is served with. */
+export const serviceWorkerStep: WebBuildStep = {
+  name: 'service worker precaching the app',
+  async run(build) {
+    await writeServiceWorker(build.dir);
+  },
+};

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import appConfig from '../../app.config';
 import { assetsDir, primary, surface } from '../render-store-assets';
+import type { WebBuildStep } from './web-build-step';
 
 /** The pictures the browser installs the app with, copied from the rendered store assets. */
 const icons = [
@@ -45,3 +46,8 @@ export async function writeWebManifest(dir: string): Promise<void> {
   }
   await writeFile(path.join(dir, manifestFile), `${JSON.stringify(webManifest(), null, 2)}\n`);
 }
+
+export const webManifestStep: WebBuildStep = {
+  name: 'web manifest and its icons',
+  run: (build) => writeWebManifest(build.dir),
+};

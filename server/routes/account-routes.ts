@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { API_PREFIX } from '../api-paths';
 import { storedObject } from '../json';
 import { itemExists, savedItems } from '../item-queries';
-import { toItemJson } from '../item-view';
+import { toListedItemJson } from '../item-view';
 import { memberFromAuthorization } from '../members';
 import { absoluteUrl, requestOrigin } from '../public-url';
 import { parseItemId } from '../query-values';
@@ -34,7 +34,7 @@ export function registerAccountRoutes(app: FastifyInstance, db: Database.Databas
     const member = memberFromAuthorization(db, request.headers.authorization);
     if (member === undefined) return sendUnauthenticated(reply);
     const origin = requestOrigin(request);
-    return savedItems(db, member.id).map((row) => toItemJson(row, origin));
+    return savedItems(db, member.id).map((row) => toListedItemJson(row, origin));
   });
 
   const save = db.prepare('INSERT OR IGNORE INTO saved_items (member_id, item_id, saved_at) VALUES (?, ?, ?)');

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../api-paths';
 import { featuredItems, latestItems } from '../item-queries';
-import { toItemJson } from '../item-view';
+import { toListedItemJson } from '../item-view';
 import { requestOrigin } from '../public-url';
 import { readSetting } from '../settings';
 
@@ -17,8 +17,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, db: Database.Datab
     return {
       notice: readSetting(db, 'home_notice') ?? null,
       promotions: [],
-      featured: featuredItems(db).map((row) => toItemJson(row, origin)),
-      sections: [{ type: 'latest', items: latestItems(db, 'properties').map((row) => toItemJson(row, origin)) }],
+      featured: featuredItems(db).map((row) => toListedItemJson(row, origin)),
+      sections: [{ type: 'latest', items: latestItems(db, 'properties').map((row) => toListedItemJson(row, origin)) }],
     };
   });
 }

@@ -4,7 +4,7 @@ import { API_PREFIX } from '../api-paths';
 import { parseContentQuery } from '../content-query';
 import { searchContent } from '../content-search';
 import { findItem, relatedItems } from '../item-queries';
-import { toItemJson } from '../item-view';
+import { toItemJson, toListedItemJson } from '../item-view';
 import { requestOrigin } from '../public-url';
 import { parseItemId } from '../query-values';
 import { sendInvalid, sendNotFound } from '../replies';
@@ -16,7 +16,7 @@ export function registerContentRoutes(app: FastifyInstance, db: Database.Databas
     const origin = requestOrigin(request);
     const result = searchContent(db, query.value);
     return {
-      data: result.rows.map((row) => toItemJson(row, origin)),
+      data: result.rows.map((row) => toListedItemJson(row, origin)),
       current_page: query.value.page,
       last_page: result.lastPage,
     };
@@ -27,6 +27,6 @@ export function registerContentRoutes(app: FastifyInstance, db: Database.Databas
     const item = id === undefined ? undefined : findItem(db, id);
     if (item === undefined) return sendNotFound(reply, 'That item could not be found.');
     const origin = requestOrigin(request);
-    return { ...toItemJson(item, origin), related: relatedItems(db, item).map((row) => toItemJson(row, origin)) };
+    return { ...toItemJson(item, origin), related: relatedItems(db, item).map((row) => toListedItemJson(row, origin)) };
   });
 }

@@ -100,12 +100,12 @@ describe('saved items of the account', () => {
     expect(await savedIds(token)).toEqual([11]);
   });
 
-  it('answers saved items as whole item objects with absolute pictures', async () => {
+  it('answers saved items as listed, without the body, with absolute pictures', async () => {
     const { token } = server.createMember({ name: 'Looker', email: 'looker@example.com' });
     await change('PUT', 9, token);
     const [saved] = listOf((await call(server, 'account/saved', { headers: bearer(token) })).json).map(itemOf);
     const listed = itemOf((await call(server, 'content/9')).json);
-    const { related: _related, ...plain } = listed;
+    const { related: _related, body: _body, ...plain } = listed;
     expect(saved).toEqual(plain);
   });
 

@@ -1,5 +1,5 @@
 import { startTestServer, type TestServer } from '../test-server';
-import { allContent, call, getWithHost, itemOf, objectOf, type Item } from './http-helpers';
+import { allContent, call, getWithHost, itemOf, listOf, objectOf, type Item } from './http-helpers';
 
 let server: TestServer;
 let everything: Item[];
@@ -18,13 +18,33 @@ async function item(id: number): Promise<Item> {
 }
 
 describe('one content item', () => {
-  it('answers the item as listed, with its body', async () => {
+  it('answers the item as listed, with the body lists leave out', async () => {
     const listed = everything.find((candidate) => candidate.type === 'properties' && candidate.image_url !== null);
     if (listed === undefined) throw new Error('no property with a photo');
     const { related, ...rest } = await item(listed.id);
-    expect(rest).toEqual(listed);
+    expect(listed).not.toHaveProperty('body');
+    expect(rest).toEqual({ ...listed, body: expect.stringMatching(/<h2>.*<\/h2>/) });
     expect(related).toBeDefined();
-    expect(rest.body).toMatch(/<h2>.*<\/h2>/);
+  });
+
+  it('leaves the body out of every list of items', async () => {
+    const member = server.createMember({ name: 'Ada Obi', email: 'ada@example.com' });
+    const headers = { Authorization: `Bearer ${member.token}` };
+    const subject = everything.find((candidate) => candidate.type === 'properties');
+    if (subject === undefined) throw new Error('no property');
+    expect((await call(server, `account/saved/${subject.id}`, { method: 'PUT', headers })).status).toBe(204);
+    const home = objectOf((await call(server, 'home')).json);
+    const lists: [string, unknown][] = [
+      ['a page', objectOf((await call(server, 'content?type=properties')).json).data],
+      ['the featured items', home.featured],
+      ['a home section', objectOf(listOf(home.sections)[0]).items],
+      ['the related items', (await item(subject.id)).related],
+      ['the saved items', (await call(server, 'account/saved', { headers })).json],
+    ];
+    for (const [name, list] of lists) {
+      const items = listOf(list).map(objectOf);
+      expect({ name, some: items.length > 0, withBody: items.filter((entry) => 'body' in entry).length }).toEqual({ name, some: true, withBody: 0 });
+    }
   });
 
   it('relates up to six others of the same type and category, newest first, never itself', async () => {

@@ -82,7 +82,8 @@ export interface Item {
   images: string[];
   data: Record<string, unknown>;
   is_available: boolean;
-  body: string | null;
+  /** Only an item answered by id has one; lists leave it out. */
+  body?: string | null;
   related?: Item[];
 }
 
@@ -106,7 +107,6 @@ export function itemOf(value: unknown): Item {
     type: field(raw, 'type', isText),
     title: field(raw, 'title', isText),
     excerpt: field(raw, 'excerpt', isTextOrNull),
-    body: field(raw, 'body', isTextOrNull),
     category_id: field(raw, 'category_id', isNumberOrNull),
     published_at: field(raw, 'published_at', isText),
     price_kobo: field(raw, 'price_kobo', isNumberOrNull),
@@ -116,6 +116,7 @@ export function itemOf(value: unknown): Item {
     data: objectOf(raw.data),
     is_available: field(raw, 'is_available', isFlag),
   };
+  if ('body' in raw) item.body = field(raw, 'body', isTextOrNull);
   if (raw.related !== undefined) item.related = listOf(raw.related).map(itemOf);
   return item;
 }

@@ -1,6 +1,6 @@
 import { openDatabase, seed } from '../seed';
 import { startTestServer, type TestServer } from '../test-server';
-import { allContent, call, listOf, objectOf, type Item } from './http-helpers';
+import { allContent, call, itemOf, listOf, objectOf, type Item } from './http-helpers';
 
 let server: TestServer;
 let properties: Item[];
@@ -90,8 +90,9 @@ describe('the demo agency', () => {
     expect(Math.max(...rents)).toBeLessThanOrEqual(100_000_000);
   });
 
-  it('writes bodies with headings, lists and links that stay inside the phone', () => {
-    for (const item of properties) {
+  it('writes bodies with headings, lists and links that stay inside the phone', async () => {
+    for (const listed of properties) {
+      const item = itemOf((await call(server, `content/${listed.id}`)).json);
       const body = text(item.body);
       for (const tag of ['<h2>', '<h3>', '<ul>', '<li>', '<p>', '<strong>', '<a href=']) expect({ id: item.id, tag, found: body.includes(tag) }).toMatchObject({ found: true });
       const links = [...body.matchAll(/href="([^"]*)"/g)].map((match) => match[1] ?? '');

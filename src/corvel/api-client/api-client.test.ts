@@ -161,6 +161,52 @@ describe('reads', () => {
   });
 });
 
+describe('identical reads at once', () => {
+  /** The reference back end behind a fetch that counts the reads, over a store that counts its answers' writes. */
+  function counting() {
+    const counts = { reads: 0, writes: 0 };
+    class CountingStore extends MemoryKeyValueStore {
+      override setItem(key: string, value: string): Promise<void> {
+        // The cache's own bookkeeping is written as it likes; only the answers are counted.
+        if (key !== cacheIndexKey) counts.writes += 1;
+        return super.setItem(key, value);
+      }
+    }
+    const { api } = clientOf({
+      store: new CountingStore(),
+      fetch: (url, init) => {
+        counts.reads += 1;
+        return realFetch(url, init);
+      },
+    });
+    return { api, counts };
+  }
+
+  type Read = (api: ApiClient) => Promise<unknown>;
+  it.each<[string, number, Read, Read]>([
+    ['the same page', 1, (api) => api.content('properties'), (api) => api.content('properties')],
+    ['the same document', 1, (api) => api.home(), (api) => api.home()],
+    ['two pages of one list', 2, (api) => api.content('properties'), (api) => api.content('properties', { page: 2 })],
+    ['two lists', 2, (api) => api.content('properties'), (api) => api.content('agents')],
+  ])('of %s go out %d time(s), each answer cached once', async (_, exchanges, first, second) => {
+    const { api, counts } = counting();
+    const [one, other] = await Promise.all([first(api), second(api)]);
+    expect(counts).toEqual({ reads: exchanges, writes: exchanges });
+    if (exchanges === 1) expect(one).toEqual(other);
+  });
+
+  it('share a failure, and a read after it has ended asks again', async () => {
+    const { api, counts } = counting();
+    server.faults.statuses.set('categories', 500);
+    const failures = await Promise.all([failure(api.categories()), failure(api.categories())]);
+    expect(failures.map((error) => String(error))).toEqual(['ApiException(500): Request failed (500)', 'ApiException(500): Request failed (500)']);
+    expect(counts.reads).toBe(1);
+    server.faults.statuses.clear();
+    expect((await api.categories()).length).toBeGreaterThan(0);
+    expect(counts.reads).toBe(2);
+  });
+});
+
 describe('the offline fallback', () => {
   it('answers from the cache while the back end is down and tells when it is back', async () => {
     const { api } = clientOf();

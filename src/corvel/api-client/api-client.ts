@@ -46,6 +46,8 @@ export class ApiClient {
   readonly offline = new ValueNotifier(false);
   /** The signed-in member's token; only the account service sets it. */
   token: string | undefined;
+  /** Reads on the way, by address: the same read asked again meanwhile joins the one in flight. */
+  private readonly inFlight = new Map<string, Promise<unknown>>();
 
   constructor(
     readonly cache: StoreCache,
@@ -114,7 +116,17 @@ export class ApiClient {
     return { url: hrefOf(resolved, search), cacheKey: `api_${this.appKey}_${resolved.path}?${search}` };
   }
 
-  private async get(path: string, query: Query = []): Promise<unknown> {
+  /** One exchange for identical reads at once: every caller gets its answer or its failure, and it is cached once. */
+  private get(path: string, query: Query = []): Promise<unknown> {
+    const { url } = this.address(path, query);
+    const pending = this.inFlight.get(url);
+    if (pending !== undefined) return pending;
+    const read = this.read(path, query).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, read);
+    return read;
+  }
+
+  private async read(path: string, query: Query): Promise<unknown> {
     const { url, cacheKey } = this.address(path, query);
     let answer: HttpAnswer;
     try {

@@ -1,10 +1,11 @@
 import { useFonts } from 'expo-font';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useRequest } from '@/corvel/pieces/use-request';
 import { releaseNativeSplash } from '@/corvel/platform/native-splash';
+import { removeStartPlaceholder } from '@/corvel/platform/start-placeholder';
 
 import { ConfiguredRoot } from './configured-root';
 import type { CorvelApp } from './corvel-app';
@@ -81,8 +82,12 @@ function StartupFailure({ error, onRetry }: { error: unknown; onRetry: () => voi
   );
 }
 
-/** The first frame the app has of its own: the phone's launch screen goes once it is laid out. */
+/**
+ * The first frame the app has of its own. The page's placeholder goes in the frame this is drawn
+ * in (it stays over the waiting spinner until then); the phone's launch screen once it is laid out.
+ */
 function FirstFrame({ children }: { children: ReactNode }) {
+  useLayoutEffect(removeStartPlaceholder, []);
   return (
     <View style={styles.frame} onLayout={releaseNativeSplash} testID="app.first-frame">
       {children}

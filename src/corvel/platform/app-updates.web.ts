@@ -16,7 +16,7 @@ interface Worker extends EventTarget {
 /** The parts of the browser that updates use, so they can be watched over stand-ins too. */
 export interface UpdateEnvironment {
   readonly container: (EventTarget & { readonly controller: unknown; register(url: string): Promise<Registration> }) | undefined;
-  /** Runs the task once the page has loaded and the browser is idle, so installing holds up no start. */
+  /** Runs the task once the start is over and the browser is idle, so installing holds up no start. */
   readonly whenSettled: (task: () => void) => void;
   readonly reload: () => void;
 }
@@ -88,10 +88,34 @@ export function serviceWorkerUpdates({ container, whenSettled, reload }: UpdateE
   };
 }
 
+/** Nothing has arrived for this long, no file, answer or photo: the first screen has what it asked for. */
+const QUIET_MS = 2000;
+
+/**
+ * Once the page has loaded and then had a quiet stretch, when the browser is idle: the worker's
+ * precache goes over the same network, so it waits until the first screen's answers and photos are in.
+ */
 function whenSettled(task: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => task(), { timeout: 5000 }) : setTimeout(task, 0));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  let lastArrival = performance.now();
+  const arrivals =
+    typeof PerformanceObserver === 'function'
+      ? new PerformanceObserver(() => {
+          lastArrival = performance.now();
+        })
+      : undefined;
+  arrivals?.observe({ type: 'resource' });
+  const idle = () => {
+    arrivals?.disconnect();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 5000 });
+    else setTimeout(task, 0);
+  };
+  const afterQuiet = () => {
+    const left = QUIET_MS - (performance.now() - lastArrival);
+    if (left <= 0) idle();
+    else setTimeout(afterQuiet, left);
+  };
+  if (document.readyState === 'complete') afterQuiet();
+  else window.addEventListener('load', afterQuiet, { once: true });
 }
 
 export const appUpdates: AppUpdates =

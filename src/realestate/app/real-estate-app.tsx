@@ -3,7 +3,7 @@ import { installAdvancedModules } from '@/realestate/features/advanced/install-a
 
 import { propertyRoutes } from './property-routes';
 import { RealEstateShell } from './real-estate-shell';
-import { manropeFonts } from './theme/manrope';
+import { manropeFiles } from './theme/manrope-faces';
 
 /** The agency's app: the framework's root with the property app's home, pages, theme and font. */
 export function realEstateApp(): CorvelApp {
@@ -12,7 +12,7 @@ export function realEstateApp(): CorvelApp {
     // The colour-scheme code is loaded beside the configuration, which brings the colours it needs.
     themeBuilder: { load: () => import('./theme/real-estate-theme').then((module) => module.realEstateTheme) },
     moduleInstaller: installAdvancedModules,
-    fonts: manropeFonts,
+    fonts: manropeFiles,
     routes: propertyRoutes,
   });
 }

@@ -1,4 +1,5 @@
-import { manropeFamily, manropeFonts } from './manrope';
+import { manropeFamily } from './manrope';
+import { manropeFiles } from './manrope-faces';
 
 describe('manropeFamily', () => {
   it.each([
@@ -12,6 +13,6 @@ describe('manropeFamily', () => {
     [640, 'Manrope_600SemiBold'],
   ])('gives weight %d the face %s', (weight, family) => {
     expect(manropeFamily(weight)).toBe(family);
-    expect(manropeFonts).toHaveProperty(family);
+    expect(manropeFiles).toHaveProperty(family);
   });
 });

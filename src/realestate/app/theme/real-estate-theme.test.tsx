@@ -4,7 +4,7 @@ import { MD3LightTheme } from 'react-native-paper';
 import { Branding } from '@/corvel/api-client/branding';
 import type { AppColors, AppComponentStyles, Brightness } from '@/corvel/app/app-theme';
 
-import { manropeFonts } from './manrope';
+import { manropeFiles } from './manrope-faces';
 import { playfair } from './playfair';
 import { realEstateTheme } from './real-estate-theme';
 
@@ -120,7 +120,7 @@ describe('realEstateTheme fonts', () => {
 
   it('sets every text style in a Manrope face without asking the platform for a weight', () => {
     for (const style of Object.values(light.fonts)) {
-      expect(Object.keys(manropeFonts)).toContain(style.fontFamily);
+      expect(Object.keys(manropeFiles)).toContain(style.fontFamily);
       expect(style.fontWeight).toBe('normal');
     }
   });

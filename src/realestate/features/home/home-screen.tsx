@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import type { ContentItem } from '@/corvel/api-client/content-item';
@@ -25,6 +24,7 @@ import { PropertyStrip } from '@/realestate/shared-widgets/property-strip';
 import { SectionTitle } from '@/realestate/shared-widgets/section-title';
 
 import type { Browse } from './browse-options';
+import { CategoryChip } from './category-chip';
 import { SearchBar } from './search-bar';
 
 /** What one load of the home screen brings. */
@@ -241,8 +241,6 @@ interface CategoryChipsProps {
 
 /** The property types as quick ways into searching, in the back end's order. */
 function CategoryChips({ categories, onTap }: CategoryChipsProps) {
-  const { backgroundColor, borderColor, borderRadius } = useAppTheme().components.chip;
-  const look = { backgroundColor, borderColor, borderRadius };
   return (
     <ScrollView
       horizontal
@@ -251,18 +249,12 @@ function CategoryChips({ categories, onTap }: CategoryChipsProps) {
       contentContainerStyle={styles.chipRow}
     >
       {categories.map((category) => (
-        <Chip
+        <CategoryChip
           key={category.id}
-          icon="home-city-outline"
-          mode="outlined"
-          accessibilityLabel={category.name}
+          label={category.name}
           testID={`home.category.${category.id}`}
-          maxFontSizeMultiplier={1}
-          style={look}
           onPress={() => onTap(category.id)}
-        >
-          {category.name}
-        </Chip>
+        />
       ))}
     </ScrollView>
   );

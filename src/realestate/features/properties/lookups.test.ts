@@ -95,15 +95,15 @@ describe('categories', () => {
     expect(requests('categories')).toBe(2);
   });
 
-  it('keeps a refresh’s result when the load it replaced fails later', async () => {
+  it('lets a refresh join the read already on the way, and asks again once that has failed', async () => {
     const { lookups, requests, control } = client();
     control.refuseNext = true;
     const replaced = lookups.categories();
     const refreshed = lookups.categories({ refresh: true });
     await expect(replaced).resolves.toEqual([]);
-    const categories = await refreshed;
-    expect(categories.length).toBeGreaterThan(0);
-    expect(await lookups.categories()).toBe(categories);
+    await expect(refreshed).resolves.toEqual([]);
+    expect(requests('categories')).toBe(1);
+    expect((await lookups.categories()).length).toBeGreaterThan(0);
     expect(requests('categories')).toBe(2);
   });
 });

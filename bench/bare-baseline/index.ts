@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { BareBaselineApp } from './bare-baseline-app';
+
+registerRootComponent(BareBaselineApp);

@@ -1,0 +1,31 @@
+import type { FastifyStaticOptions } from '@fastify/static';
+import path from 'node:path';
+
+/** Every file of these folders carries a hash of its bytes in its name, so a name never changes its content. */
+const HASHED_FOLDERS = ['_expo/static/', 'assets/'];
+const FOREVER = 'public, max-age=31536000, immutable';
+/** Kept, but asked about again on every load: index.html names the hashed files of the current build. */
+const REVALIDATE = 'no-cache';
+
+/** Which caching a file of the build gets, by its path in the build (forward slashes). */
+export function cacheControlFor(file: string): string {
+  return HASHED_FOLDERS.some((folder) => file.startsWith(folder)) ? FOREVER : REVALIDATE;
+}
+
+/**
+ * How a finished web build is served: the brotli or gzip copy the build made beside a file when the
+ * browser takes it, hashed files cached for good, everything else revalidated.
+ */
+export function webBuildFiles(root: string): FastifyStaticOptions {
+  const absolute = path.resolve(root);
+  return {
+    root: absolute,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(response, sentFile) {
+      const file = path.relative(absolute, sentFile).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+      response.setHeader('Cache-Control', cacheControlFor(file));
+      response.setHeader('Vary', 'Accept-Encoding');
+    },
+  };
+}
