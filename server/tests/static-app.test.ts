@@ -26,6 +26,9 @@ beforeAll(async () => {
     writeFileSync(path.join(folder, `${file}.br`), brotliCompressSync(text));
     writeFileSync(path.join(folder, `${file}.gz`), gzipSync(text));
   }
+  writeFileSync(path.join(folder, 'favicon.ico'), 'ico');
+  mkdirSync(path.join(folder, 'icons'));
+  writeFileSync(path.join(folder, 'icons', 'favicon.png'), 'png');
   server = await startTestServer({ properties: 12, staticDir: folder });
 });
 
@@ -131,6 +134,8 @@ describe('the web build on the wire', () => {
     ['index.html', 'no-cache'],
     ['', 'no-cache'],
     ['property/12', 'no-cache'],
+    ['favicon.ico', 'public, max-age=86400'],
+    ['icons/favicon.png', 'public, max-age=86400'],
   ])('caches /%s with %s', async (urlPath, caching) => {
     expect((await raw(urlPath, { 'Accept-Encoding': 'br' })).headers['cache-control']).toBe(caching);
   });
