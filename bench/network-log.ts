@@ -28,6 +28,11 @@ export async function logNetwork(page: Page): Promise<{ readonly exchanges: read
     const exchange = byId.get(event.requestId);
     if (exchange !== undefined) exchange.fromCache = true;
   });
+  // The memory cache reports itself above; the disk cache only in the response's flags.
+  cdp.on('Network.responseReceived', (event) => {
+    const exchange = byId.get(event.requestId);
+    if (exchange !== undefined && (event.response.fromDiskCache === true || event.response.fromPrefetchCache === true)) exchange.fromCache = true;
+  });
   cdp.on('Network.loadingFinished', (event) => {
     const exchange = byId.get(event.requestId);
     if (exchange === undefined) return;
