@@ -43,7 +43,7 @@ export class Engine {
   readonly requests: MyRequests;
   readonly prefs: LocalPrefs;
   readonly checklists = new Map<string, LocalChecklist>();
-  readonly hooks = new AdvancedHooks();
+  readonly hooks = new AdvancedHooks<Engine>();
   readonly services = new Map<ServiceType<unknown>, unknown>();
   /** Items handed from a screen to the page it opens by id. */
   readonly handed = new HandedItems();
