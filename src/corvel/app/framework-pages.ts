@@ -1,10 +1,10 @@
-import { notificationsRoute, type NoticeOpener } from '@/corvel/notifications/notifications-page';
+import { notificationsRoute } from '@/corvel/notifications/notifications-page';
 import { FullScreenPhotosPage } from '@/corvel/pieces/full-screen-photos';
 
 import type { FrameworkPages } from './framework-routes';
 import { lazyView } from './lazy-view';
 import { idParam, textParam } from './param-readers';
-import type { RouteTable } from './route-table';
+import type { NoticeOpener, RouteTable } from './route-table';
 
 // Loaded when first opened: no start screen needs the form's code.
 const EnquiryPage = lazyView(() => import('@/corvel/forms/enquiry-page').then((module) => module.EnquiryPage), {
