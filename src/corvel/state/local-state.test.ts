@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
-import type { KeyValueStore } from '@/corvel/storage/key-value-store';
+import type { KeyValueStore } from '@/corvel/platform/key-value-store';
 import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { StoreCache } from '@/corvel/storage/store-cache';
 import type { Listenable } from './listenable';
