@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { CorvelRoot } from '@/corvel/app/corvel-root';
+import { CorvelRoot } from '@/corvel/root/corvel-root';
 import { realEstateApp } from '@/realestate/app/real-estate-app';
 
 const app = realEstateApp();

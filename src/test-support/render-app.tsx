@@ -8,7 +8,7 @@ import { AppConfig } from '@/corvel/api-client/app-config';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
 import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { StoreCache } from '@/corvel/storage/store-cache';
-import { ConfiguredRoot } from '@/corvel/app/configured-root';
+import { ConfiguredRoot } from '@/corvel/root/configured-root';
 import { Engine } from '@/corvel/app/engine';
 import type { AppRoutes } from '@/corvel/app/route-table';
 import type { LinkLauncher } from '@/corvel/platform/link-launcher';

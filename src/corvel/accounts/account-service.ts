@@ -2,13 +2,13 @@ import type { ApiClient } from '@/corvel/api-client/api-client';
 import { ContentItem } from '@/corvel/api-client/content-item';
 import { HttpUnreachable, exchange, type HttpAnswer } from '@/corvel/api-client/http-fetch';
 import { asJsonObject, asObjectList, isJsonObject, jsonText } from '@/corvel/api-client/json-reader';
+import { Listenable } from '@/corvel/observable/listenable';
 import { reportError } from '@/corvel/platform/report-error';
+import type { SecureSecretStore } from '@/corvel/platform/secure-secret-store';
 import { addressUnder, hrefOf } from '@/corvel/services/web-address';
-import { Listenable } from '@/corvel/state/listenable';
 
 import { AccountException } from './account-exception';
 import { Member } from './member';
-import type { SecureSecretStore } from './secure-secret-store';
 
 export const accountHeadTimeoutMs = 25_000;
 

@@ -1,6 +1,6 @@
+import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { encodeQueryComponent } from '@/corvel/services/url-encoding';
 import { addressUnder, hrefOf, parseBaseAddress, type WebAddress } from '@/corvel/services/web-address';
-import { ValueNotifier } from '@/corvel/state/value-notifier';
 import type { StoreCache } from '@/corvel/storage/store-cache';
 
 import { ApiException } from './api-exception';

@@ -8,7 +8,6 @@ import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { StoreCache } from '@/corvel/storage/store-cache';
 import { appUpdates } from '@/corvel/platform/app-updates';
 import { asyncKeyValueStore } from '@/corvel/platform/async-key-value-store';
-import { buildSettings } from '@/corvel/platform/build-settings';
 import { linkingLauncher } from '@/corvel/platform/link-launcher';
 import { holdNativeSplash } from '@/corvel/platform/native-splash';
 import { platformSecretStore } from '@/corvel/platform/platform-secret-store';
@@ -17,6 +16,7 @@ import { platformShareSheet } from '@/corvel/platform/share-sheet';
 import { webOrigin } from '@/corvel/platform/web-origin';
 
 import type { ThemeBuilder } from './app-theme';
+import { buildSettings } from './build-settings';
 import type { Engine, EnginePlatform } from './engine';
 import { noAppRoutes, type AppRoutes } from './route-table';
 

@@ -9,7 +9,7 @@ import { PrefsStore } from '../storage/prefs-store';
 import { StoreCache } from '../storage/store-cache';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
 import { MemorySecretStore } from '../platform/memory-secret-store';
-import type { Listenable } from '../state/listenable';
+import type { Listenable } from '../observable/listenable';
 
 import { Engine } from './engine';
 import type { UiContext } from './ui-context';

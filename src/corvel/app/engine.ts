@@ -3,7 +3,7 @@ import type { AppConfig } from '@/corvel/api-client/app-config';
 import type { PrefsStore } from '@/corvel/storage/prefs-store';
 import { AccountException } from '@/corvel/accounts/account-exception';
 import { AccountService } from '@/corvel/accounts/account-service';
-import type { SecureSecretStore } from '@/corvel/accounts/secure-secret-store';
+import type { SecureSecretStore } from '@/corvel/platform/secure-secret-store';
 import type { LinkLauncher } from '@/corvel/platform/link-launcher';
 import { reportError } from '@/corvel/platform/report-error';
 import type { ShareSheet } from '@/corvel/platform/share-sheet';
@@ -43,7 +43,7 @@ export class Engine {
   readonly requests: MyRequests;
   readonly prefs: LocalPrefs;
   readonly checklists = new Map<string, LocalChecklist>();
-  readonly hooks = new AdvancedHooks();
+  readonly hooks = new AdvancedHooks<Engine>();
   readonly services = new Map<ServiceType<unknown>, unknown>();
   /** Items handed from a screen to the page it opens by id. */
   readonly handed = new HandedItems();

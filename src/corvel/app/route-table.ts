@@ -2,8 +2,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { NoticeOpener } from '@/corvel/notifications/notifications-screen';
-
+import type { StackNavigation } from './framework-routes';
 import type { ParamReader } from './param-readers';
 
 type ParamsOf<Params> = Params extends object ? Params : Record<never, never>;
@@ -33,6 +32,9 @@ export type AddressTable<ParamList extends ParamListBase> = {
 export type RouteTable<ParamList extends ParamListBase> = {
   readonly [Name in keyof ParamList & string]: PageRoute<ParamList[Name]>;
 };
+
+/** Shows the item a notice is about, from the notices page. */
+export type NoticeOpener = (navigation: StackNavigation, contentId: number) => unknown;
 
 /** What an app adds to the framework's routes: its pages, the addresses of the screens inside its home, and how a notice opens its item. */
 export interface AppRoutes {

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { Listenable } from '@/corvel/state/listenable';
+import type { Listenable } from '@/corvel/observable/listenable';
 
 /** Re-renders the calling view whenever the object tells its listeners. */
 export function useListenable(listenable: Listenable): number {

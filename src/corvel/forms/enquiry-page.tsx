@@ -5,9 +5,9 @@ import { usePageTitle } from '@/corvel/app/document-title';
 import type { Engine } from '@/corvel/app/engine';
 import { useEngine } from '@/corvel/app/engine-provider';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { MessageState } from '@/corvel/app/message-state';
 import { hasParam, isId, isText, paramOf } from '@/corvel/app/param-readers';
 import { AsyncBody } from '@/corvel/pieces/async-body';
+import { MessageState } from '@/corvel/pieces/message-state';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { useItem } from '@/corvel/pieces/use-item';
 

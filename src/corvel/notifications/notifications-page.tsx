@@ -1,12 +1,8 @@
 import { useEngine } from '@/corvel/app/engine-provider';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { lazyView } from '@/corvel/app/lazy-view';
 import { pushFrameworkPage } from '@/corvel/app/push-framework-page';
-import type { PageRoute } from '@/corvel/app/route-table';
-
-import type { NoticeOpener } from './notifications-screen';
-
-export type { NoticeOpener } from './notifications-screen';
+import type { NoticeOpener, PageRoute } from '@/corvel/app/route-table';
+import { lazyView } from '@/corvel/pieces/lazy-view';
 
 // Loaded when the list is first opened; the bell alone is part of the start.
 const NotificationsScreen = lazyView(() => import('./notifications-screen').then((module) => module.NotificationsScreen), {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, MD3LightTheme } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
-import type { AppRoutes } from '@/corvel/app/route-table';
+import type { AppRoutes, NoticeOpener } from '@/corvel/app/route-table';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { AppText } from '@/corvel/pieces/app-text';
@@ -14,7 +14,7 @@ import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
-import { openNotifications, type NoticeOpener } from './notifications-page';
+import { openNotifications } from './notifications-page';
 
 let server: TestServer;
 

@@ -7,16 +7,14 @@ import type { AppNotification } from '@/corvel/api-client/app-notification';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { MessageState } from '@/corvel/app/message-state';
+import type { NoticeOpener } from '@/corvel/app/route-table';
 import { useListenable } from '@/corvel/app/use-listenable';
 import { ActionRow } from '@/corvel/pieces/action-row';
 import { AsyncBody } from '@/corvel/pieces/async-body';
+import { MessageState } from '@/corvel/pieces/message-state';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { formatDate } from '@/corvel/services/format-date';
-
-/** Shows the item a notice is about, from the notices page. */
-export type NoticeOpener = (navigation: StackNavigation, contentId: number) => unknown;
 
 interface NotificationsScreenProps {
   readonly engine: Engine;

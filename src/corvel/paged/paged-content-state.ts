@@ -1,8 +1,8 @@
 import { ApiException } from '@/corvel/api-client/api-exception';
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { ContentPage } from '@/corvel/api-client/content-page';
+import { Listenable } from '@/corvel/observable/listenable';
 import { reportError } from '@/corvel/platform/report-error';
-import { Listenable } from '@/corvel/state/listenable';
 
 /** Asks the back end for one page of the list's present query. */
 export type PageLoader = (page: number) => Promise<ContentPage>;

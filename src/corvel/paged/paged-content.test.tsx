@@ -6,8 +6,8 @@ import type { ContentItem } from '@/corvel/api-client/content-item';
 import { ContentPage } from '@/corvel/api-client/content-page';
 import type { Engine } from '@/corvel/app/engine';
 import { useListenable } from '@/corvel/app/use-listenable';
+import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppText } from '@/corvel/pieces/app-text';
-import { ValueNotifier } from '@/corvel/state/value-notifier';
 import { renderApp } from '@/test-support/render-app';
 
 import { PagedContent } from './paged-content';

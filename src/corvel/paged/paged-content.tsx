@@ -22,9 +22,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient, ContentQuery } from '@/corvel/api-client/api-client';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { MessageState } from '@/corvel/app/message-state';
 import { useListenable } from '@/corvel/app/use-listenable';
 import { AppButton } from '@/corvel/pieces/app-button';
+import { MessageState } from '@/corvel/pieces/message-state';
 import { PullToRefresh } from '@/corvel/pieces/pull-to-refresh';
 
 import { LookFurther } from './look-further';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { MessageState } from '@/corvel/app/message-state';
+import { MessageState } from './message-state';
 
 /**
  * The latest outcome of one request: its data, its failure, or neither while the

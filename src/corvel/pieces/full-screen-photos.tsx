@@ -5,11 +5,12 @@ import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { lazyView } from '@/corvel/app/lazy-view';
-import { MessageState } from '@/corvel/app/message-state';
 import { isId, paramOf, rawParam } from '@/corvel/app/param-readers';
 import { pushFrameworkPage } from '@/corvel/app/push-framework-page';
 import { linkScheme } from '@/corvel/services/link-scheme';
+
+import { lazyView } from './lazy-view';
+import { MessageState } from './message-state';
 
 interface FullScreenPhotosProps {
   readonly photos: readonly string[];

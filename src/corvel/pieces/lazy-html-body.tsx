@@ -1,4 +1,4 @@
-import { lazyView } from '@/corvel/app/lazy-view';
+import { lazyView } from './lazy-view';
 
 /**
  * The HTML body, loaded when first shown: the HTML renderer and its parsers are a

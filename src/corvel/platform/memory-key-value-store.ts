@@ -1,5 +1,6 @@
-import type { KeyValueStore } from '@/corvel/storage/key-value-store';
-import { utf8Length } from '@/corvel/storage/utf8-length';
+import { utf8Length } from '@/corvel/services/utf8-length';
+
+import type { KeyValueStore } from './key-value-store';
 
 /**
  * A key-value store held in memory, for tests and for runs that must leave no

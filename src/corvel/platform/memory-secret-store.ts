@@ -1,4 +1,4 @@
-import type { SecureSecretStore } from '@/corvel/accounts/secure-secret-store';
+import type { SecureSecretStore } from './secure-secret-store';
 
 /** Secrets held in memory only, for tests. */
 export class MemorySecretStore implements SecureSecretStore {

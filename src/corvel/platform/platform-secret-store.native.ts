@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureSecretStore } from '@/corvel/accounts/secure-secret-store';
+import type { SecureSecretStore } from './secure-secret-store';
 
 /** The phone's keychain or keystore, in its default configuration. */
 export const platformSecretStore: SecureSecretStore = {

@@ -1,4 +1,4 @@
-import type { SecureSecretStore } from '@/corvel/accounts/secure-secret-store';
+import type { SecureSecretStore } from './secure-secret-store';
 
 /**
  * The browser has no secure store, and a token in localStorage would sit in

@@ -1,7 +1,7 @@
 import { jsonText } from '@/corvel/api-client/json-reader';
+import { Listenable } from '@/corvel/observable/listenable';
 import type { PrefsStore } from '@/corvel/storage/prefs-store';
 
-import { Listenable } from './listenable';
 import { StoredText } from './stored-text';
 
 /** A value that is no list adds nothing. */

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/corvel/api-client/json-reader';
+import { Listenable } from '@/corvel/observable/listenable';
 import type { PrefsStore } from '@/corvel/storage/prefs-store';
 
-import { Listenable } from './listenable';
 import { StoredText } from './stored-text';
 
 /** Absent when nothing is stored; a value that is no object reads as empty. */

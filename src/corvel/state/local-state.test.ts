@@ -2,10 +2,10 @@ import fc from 'fast-check';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
-import type { KeyValueStore } from '@/corvel/storage/key-value-store';
+import type { KeyValueStore } from '@/corvel/platform/key-value-store';
 import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { StoreCache } from '@/corvel/storage/store-cache';
-import type { Listenable } from './listenable';
+import type { Listenable } from '@/corvel/observable/listenable';
 import { LocalChecklist } from './local-checklist';
 import { LocalPrefs } from './local-prefs';
 import { MyRequests } from './my-requests';

@@ -1,8 +1,7 @@
+import { ValueNotifier } from '@/corvel/observable/value-notifier';
+import type { KeyValueStore } from '@/corvel/platform/key-value-store';
 import { reportError } from '@/corvel/platform/report-error';
-import { ValueNotifier } from '@/corvel/state/value-notifier';
-
-import type { KeyValueStore } from './key-value-store';
-import { utf8Length } from './utf8-length';
+import { utf8Length } from '@/corvel/services/utf8-length';
 
 /** Frees about `bytes` of the store's space; gives how many it freed, 0 when it had nothing left to free. */
 export type SpaceMaker = (bytes: number) => Promise<number>;

@@ -2,10 +2,10 @@ import fc from 'fast-check';
 
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import { setErrorReporter } from '@/corvel/platform/report-error';
+import { utf8Length } from '@/corvel/services/utf8-length';
 
 import { PrefsStore } from './prefs-store';
 import { cacheIndexKey, StoreCache } from './store-cache';
-import { utf8Length } from './utf8-length';
 
 /** Lets every pending promise reaction run, the bookkeeping's own writes included. */
 async function settle(): Promise<void> {

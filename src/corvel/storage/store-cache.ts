@@ -1,7 +1,7 @@
 import { reportError } from '@/corvel/platform/report-error';
+import { utf8Length } from '@/corvel/services/utf8-length';
 
 import type { PrefsStore } from './prefs-store';
-import { utf8Length } from './utf8-length';
 
 /** The response cache's budget on every platform, well inside the 6 MB AsyncStorage allows on Android. */
 export const responseCacheBudgetBytes = 1_500_000;

@@ -1,4 +1,4 @@
-import { lazyView } from '@/corvel/app/lazy-view';
+import { lazyView } from '@/corvel/pieces/lazy-view';
 
 // The tabs out of sight at start, loaded while Home is drawn: their code stays out of the start bundle.
 

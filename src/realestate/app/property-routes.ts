@@ -1,5 +1,5 @@
-import { lazyView } from '@/corvel/app/lazy-view';
 import type { AppRoutes, RouteTable } from '@/corvel/app/route-table';
+import { lazyView } from '@/corvel/pieces/lazy-view';
 
 import { openProperty, pageAddresses, tabAddresses, type PropertyPages } from './routes';
 

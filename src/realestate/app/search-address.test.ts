@@ -1,5 +1,5 @@
-import { Listing } from '@/realestate/features/properties/listing';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { Listing } from '@/realestate/shared-widgets/listing';
 
 import { filterFromParams, sameSearch, searchParamReaders, searchParams } from './search-address';
 

@@ -1,7 +1,7 @@
 import { idParam, isId, isText, oneOfParam, paramOf, textParam, type ParamReader } from '@/corvel/app/param-readers';
-import { Listing } from '@/realestate/features/properties/listing';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { sortLabels } from '@/realestate/features/properties/sort-labels';
+import { Listing } from '@/realestate/shared-widgets/listing';
 
 /** The search filter as the Search tab's address carries it: prices in whole Naira, as the filter sheet takes them. */
 export type SearchParams = {

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { Listing } from '@/realestate/features/properties/listing';
 import { renderApp } from '@/test-support/render-app';
 
+import { Listing } from './listing';
 import { ListingSwitch } from './listing-switch';
 
 const segment = (name: string) => screen.getByRole('radio', { name });

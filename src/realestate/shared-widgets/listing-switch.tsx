@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
-import { Listing } from '@/realestate/features/properties/listing';
+
+import { Listing } from './listing';
 
 const all = 'all';
 

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
-import { Listing } from '@/realestate/features/properties/listing';
 
+import { Listing } from './listing';
 import {
   bathsText,
   bedsText,

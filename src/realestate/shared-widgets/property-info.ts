@@ -3,7 +3,8 @@ import { formatNaira } from '@/corvel/services/format-naira';
 import { mapsSearchAddress } from '@/corvel/services/outside-addresses';
 import { encodeUriComponent } from '@/corvel/services/url-encoding';
 import { whatsappChatLink } from '@/corvel/services/whatsapp-chat-link';
-import { Listing } from '@/realestate/features/properties/listing';
+
+import { Listing } from './listing';
 
 // How the app reads a property item: texts, links and messages, none of which can fail.
 

@@ -1,4 +1,4 @@
-import type { Listing } from '@/realestate/features/properties/listing';
+import type { Listing } from '@/realestate/shared-widgets/listing';
 
 /** How a way into searching narrows the shared filter; absent fields leave it as it was. */
 export interface BrowseOptions {

@@ -9,7 +9,7 @@ import type { TestServer } from '../../../../server/test-server';
 import type { Engine } from '@/corvel/app/engine';
 import { AppText } from '@/corvel/pieces/app-text';
 import type { PropertyPages } from '@/realestate/app/routes';
-import { Listing } from '@/realestate/features/properties/listing';
+import { Listing } from '@/realestate/shared-widgets/listing';
 import { probeRoutes, renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 

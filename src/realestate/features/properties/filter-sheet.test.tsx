@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { useUiContext } from '@/corvel/app/message-host';
+import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
-import { ValueNotifier } from '@/corvel/state/value-notifier';
+import { Listing } from '@/realestate/shared-widgets/listing';
 import { renderApp } from '@/test-support/render-app';
 
 import { showPropertyFilters } from './filter-sheet';
-import { Listing } from './listing';
 import { PropertyFilter, type Refinements } from './property-filter';
 
 /** What the sheet must pass through untouched. */

@@ -7,7 +7,7 @@ import { AppButton } from '@/corvel/pieces/app-button';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { AppText } from '@/corvel/pieces/app-text';
-import type { ValueNotifier } from '@/corvel/state/value-notifier';
+import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 
 import type { PropertyFilter } from './property-filter';
 import { sortLabels } from './sort-labels';

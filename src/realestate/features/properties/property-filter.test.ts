@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import { Listing } from './listing';
+import { Listing } from '@/realestate/shared-widgets/listing';
+
 import { PropertyFilter, type Refinements } from './property-filter';
 
 const narrowed = PropertyFilter.empty.withQuery('  Lekki  ').withListing(Listing.rent).withCategory(3);

@@ -1,7 +1,7 @@
 import type { ContentQuery } from '@/corvel/api-client/api-client';
 import { formatNaira } from '@/corvel/services/format-naira';
+import type { Listing } from '@/realestate/shared-widgets/listing';
 
-import type { Listing } from './listing';
 import { sortLabels } from './sort-labels';
 
 interface Fields {

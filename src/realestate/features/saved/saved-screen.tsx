@@ -5,8 +5,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { MessageState } from '@/corvel/app/message-state';
 import { useListenable } from '@/corvel/app/use-listenable';
+import { MessageState } from '@/corvel/pieces/message-state';
 import { openProperty } from '@/realestate/app/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
 

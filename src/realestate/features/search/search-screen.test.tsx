@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CATEGORIES } from '../../../../server/demo-data/categories';
 import type { TestServer } from '../../../../server/test-server';
 import type { Engine } from '@/corvel/app/engine';
-import { ValueNotifier } from '@/corvel/state/value-notifier';
+import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { propertyRoutes } from '@/realestate/app/property-routes';
-import { Listing } from '@/realestate/features/properties/listing';
+import { Listing } from '@/realestate/shared-widgets/listing';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { recordContentRequests } from '@/test-support/content-requests';

@@ -11,24 +11,24 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLinking, arrivalNavigation, linkingConfig } from '@/corvel/app/app-linking';
+import { scaleTheme, type AppTheme, type ThemeBuilder } from '@/corvel/app/app-theme';
+import type { HomeBuilder } from '@/corvel/app/corvel-app';
+import { documentTitle } from '@/corvel/app/document-title';
+import type { Engine } from '@/corvel/app/engine';
+import { EngineProvider } from '@/corvel/app/engine-provider';
+import { MessageHost } from '@/corvel/app/message-host';
+import { paperSettings } from '@/corvel/app/paper-settings';
+import { noAppRoutes, type AppRoutes, type PageRoute } from '@/corvel/app/route-table';
+import { SaveFailureMessage } from '@/corvel/app/save-failure-message';
+import { SheetHost } from '@/corvel/app/sheet-host';
+import { clampTextScale } from '@/corvel/app/text-scale';
+import { UpdateNotice } from '@/corvel/app/update-notice';
+import { useListenable } from '@/corvel/app/use-listenable';
+import { PageBoundary } from '@/corvel/pieces/page-boundary';
 import { useAppLocale } from '@/corvel/platform/app-locale';
 
-import { appLinking, arrivalNavigation, linkingConfig } from './app-linking';
-import { scaleTheme, type AppTheme, type ThemeBuilder } from './app-theme';
-import type { HomeBuilder } from './corvel-app';
-import { documentTitle } from './document-title';
-import type { Engine } from './engine';
-import { EngineProvider } from './engine-provider';
 import { frameworkPages } from './framework-pages';
-import { MessageHost } from './message-host';
-import { PageBoundary } from './page-boundary';
-import { paperSettings } from './paper-settings';
-import { noAppRoutes, type AppRoutes, type PageRoute } from './route-table';
-import { SaveFailureMessage } from './save-failure-message';
-import { SheetHost } from './sheet-host';
-import { clampTextScale } from './text-scale';
-import { UpdateNotice } from './update-notice';
-import { useListenable } from './use-listenable';
 
 // The framework's pages and the app's share one stack, whose names only the route tables know.
 const Stack = createNativeStackNavigator<ParamListBase>();

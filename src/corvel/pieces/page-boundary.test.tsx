@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 
 import { probeRoutes, renderApp } from '../../test-support/render-app';
-import { AppText } from '../pieces/app-text';
 import { setErrorReporter } from '../platform/report-error';
 
-import type { StackNavigation } from './framework-routes';
+import type { StackNavigation } from '@/corvel/app/framework-routes';
+
+import { AppText } from './app-text';
 import { pageFailure } from './page-boundary';
 
 /** A page that throws while drawing for as long as it is told to. */

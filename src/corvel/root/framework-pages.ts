@@ -1,10 +1,9 @@
-import { notificationsRoute, type NoticeOpener } from '@/corvel/notifications/notifications-page';
+import type { FrameworkPages } from '@/corvel/app/framework-routes';
+import { idParam, textParam } from '@/corvel/app/param-readers';
+import type { NoticeOpener, RouteTable } from '@/corvel/app/route-table';
+import { notificationsRoute } from '@/corvel/notifications/notifications-page';
 import { FullScreenPhotosPage } from '@/corvel/pieces/full-screen-photos';
-
-import type { FrameworkPages } from './framework-routes';
-import { lazyView } from './lazy-view';
-import { idParam, textParam } from './param-readers';
-import type { RouteTable } from './route-table';
+import { lazyView } from '@/corvel/pieces/lazy-view';
 
 // Loaded when first opened: no start screen needs the form's code.
 const EnquiryPage = lazyView(() => import('@/corvel/forms/enquiry-page').then((module) => module.EnquiryPage), {

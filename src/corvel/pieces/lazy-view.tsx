@@ -2,9 +2,9 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppTheme } from '@/corvel/app/app-theme';
 import { reportError } from '@/corvel/platform/report-error';
 
-import { useAppTheme } from './app-theme';
 import { MessageState } from './message-state';
 
 interface LazyViewOptions {

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppButton } from '@/corvel/pieces/app-button';
 import { renderApp } from '@/test-support/render-app';
 
+import { AppButton } from './app-button';
 import { lazyView } from './lazy-view';
 
 /** A real framework component, fetched by a real dynamic import once `gate` opens. */
 function textLoader(gate: Promise<void> = Promise.resolve()) {
-  return jest.fn(() => gate.then(() => import('@/corvel/pieces/app-text')).then((module) => module.AppText));
+  return jest.fn(() => gate.then(() => import('./app-text')).then((module) => module.AppText));
 }
 
 function lazyText(load: ReturnType<typeof textLoader>) {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageBar } from '@/corvel/pieces/page-bar';
+import { ErrorBoundary } from '@/corvel/app/error-boundary';
 
-import { ErrorBoundary } from './error-boundary';
 import { MessageState } from './message-state';
+import { PageBar } from './page-bar';
 
 export const pageFailure = 'This page could not be shown.';
 

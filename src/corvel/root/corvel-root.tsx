@@ -3,17 +3,17 @@ import { useCallback, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { CorvelApp } from '@/corvel/app/corvel-app';
+import { Engine } from '@/corvel/app/engine';
+import { ErrorBoundary } from '@/corvel/app/error-boundary';
+import { Splash } from '@/corvel/app/splash';
+import { startupFailure } from '@/corvel/app/startup-failure';
+import { MessageState } from '@/corvel/pieces/message-state';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { releaseNativeSplash } from '@/corvel/platform/native-splash';
 import { removeStartPlaceholder } from '@/corvel/platform/start-placeholder';
 
 import { ConfiguredRoot } from './configured-root';
-import type { CorvelApp } from './corvel-app';
-import { Engine } from './engine';
-import { ErrorBoundary } from './error-boundary';
-import { MessageState } from './message-state';
-import { Splash } from './splash';
-import { startupFailure } from './startup-failure';
 
 /**
  * The app's root: waits for the configuration, offers a retry when it fails, then runs the app.

@@ -5,23 +5,24 @@ import { Pressable } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
-import { shareTestServer } from '../../test-support/shared-test-server';
-import { ApiClient } from '../api-client/api-client';
-import { PrefsStore } from '../storage/prefs-store';
-import { StoreCache } from '../storage/store-cache';
-import { AppText } from '../pieces/app-text';
-import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
-import { MemorySecretStore } from '../platform/memory-secret-store';
-import { nodeFetch } from '../../test-support/node-fetch';
-import { plainTheme } from '../../test-support/plain-theme';
 
-import { useAppTheme } from './app-theme';
-import { CorvelApp, type HomeBuilder, type ThemeSource } from './corvel-app';
+import { ApiClient } from '@/corvel/api-client/api-client';
+import { useAppTheme } from '@/corvel/app/app-theme';
+import { CorvelApp, type HomeBuilder, type ThemeSource } from '@/corvel/app/corvel-app';
+import type { Engine } from '@/corvel/app/engine';
+import { useEngine } from '@/corvel/app/engine-provider';
+import { useUiContext } from '@/corvel/app/message-host';
+import { AppText } from '@/corvel/pieces/app-text';
+import { MessageState } from '@/corvel/pieces/message-state';
+import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
+import { MemorySecretStore } from '@/corvel/platform/memory-secret-store';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
+import { StoreCache } from '@/corvel/storage/store-cache';
+import { nodeFetch } from '@/test-support/node-fetch';
+import { plainTheme } from '@/test-support/plain-theme';
+import { shareTestServer } from '@/test-support/shared-test-server';
+
 import { CorvelRoot } from './corvel-root';
-import type { Engine } from './engine';
-import { useEngine } from './engine-provider';
-import { MessageState } from './message-state';
-import { useUiContext } from './message-host';
 
 // The phone's launch screen is native; here only what the app asks of it is seen.
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(() => Promise.resolve(true)), hide: jest.fn() }));

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
-import { AppButton } from '@/corvel/pieces/app-button';
-import { AppText } from '@/corvel/pieces/app-text';
+import { AppButton } from './app-button';
+import { AppText } from './app-text';
 
 interface MessageStateProps {
   /** A MaterialCommunityIcons name. */
