@@ -53,7 +53,7 @@ export function Profile({ engine, agent }: ProfileProps) {
             icon="chat-outline"
             testID="agent.profile.whatsapp"
             style={styles.wide}
-            onPress={() => void engine.open(ui, whatsappLink(whatsapp, agentMessage(agent)))}
+            onPress={() => void engine.open(ui, whatsappLink(whatsapp, agentMessage(agent), engine.whatsappChatAddress))}
           >
             Chat on WhatsApp
           </AppButton>

@@ -188,7 +188,7 @@ function FiltersButton({ count, onPress }: FiltersButtonProps) {
   const label = count > 0 ? `Filters, ${count} active` : 'Filters';
   return (
     <View>
-      <LabelledIconButton icon="tune" label={label} testID="search.filters" onPress={onPress} />
+      <LabelledIconButton icon="tune" label={label} tooltip="Filters" testID="search.filters" onPress={onPress} />
       {count > 0 && (
         <View style={styles.badge} pointerEvents="none" aria-hidden>
           <Badge size={badgeSize} allowFontScaling={false} style={styles.badgeText} testID="search.filters.badge">
