@@ -10,18 +10,19 @@ type LabelledIconButtonProps = Omit<ComponentProps<typeof IconButton>, 'accessib
 };
 
 /** An icon button named for screen readers, with a tooltip on hover or long press. */
-export function LabelledIconButton({ label, tooltip = label, onHoverIn, onHoverOut, ...props }: LabelledIconButtonProps) {
-  const hovered = useRef(false);
+export function LabelledIconButton({ label, tooltip = label, onHoverIn, onPressIn, ...props }: LabelledIconButtonProps) {
+  // Whether a tooltip may be up or on its way out since the last one was started afresh.
+  const touched = useRef(false);
   const [tooltipRun, setTooltipRun] = useState(0);
   const navigation = useContext(NavigationContext);
 
-  // A page that goes out of sight under the pointer never hears it leave, so its tooltip would stay
-  // over the next page; a fresh tooltip starts hidden.
+  // A tooltip lingers after the pointer or finger leaves, and a page that goes out of sight under the
+  // pointer never hears it leave: either would leave it over the next page. A fresh tooltip starts hidden.
   useEffect(
     () =>
       navigation?.addListener('blur', () => {
-        if (!hovered.current) return;
-        hovered.current = false;
+        if (!touched.current) return;
+        touched.current = false;
         setTooltipRun((run) => run + 1);
       }),
     [navigation],
@@ -33,12 +34,12 @@ export function LabelledIconButton({ label, tooltip = label, onHoverIn, onHoverO
         {...props}
         accessibilityLabel={label}
         onHoverIn={(event) => {
-          hovered.current = true;
+          touched.current = true;
           onHoverIn?.(event);
         }}
-        onHoverOut={(event) => {
-          hovered.current = false;
-          onHoverOut?.(event);
+        onPressIn={(event) => {
+          touched.current = true;
+          onPressIn?.(event);
         }}
       />
     </Tooltip>
