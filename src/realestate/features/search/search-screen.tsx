@@ -153,7 +153,6 @@ function SearchField({ text, onChange, onSubmit, onClear }: SearchFieldProps) {
     <View style={styles.field}>
       <TextInput
         {...look}
-        dense
         placeholder={prompt}
         accessibilityLabel={prompt}
         testID="search.field"
