@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
+import { AppText } from '@/corvel/pieces/app-text';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { sortLabels } from '@/realestate/features/properties/sort-labels';
@@ -127,25 +128,10 @@ interface RefinementChipsProps {
 
 /** One removable chip per refinement in force, then a way to drop them all. */
 function RefinementChips({ value, publish }: RefinementChipsProps) {
-  const { colors } = useAppTheme();
-  const look = [styles.refinement, { backgroundColor: withOpacity(colors.primary, 0.12) }];
   return (
     <View style={styles.refinements} testID="search.refinements">
       {refinementsOf(value).map(({ key, label, without }) => (
-        <Chip
-          key={key}
-          mode="flat"
-          // Only its remove button acts; the chip itself is a label.
-          accessibilityRole="text"
-          testID={`search.chip.${key}`}
-          maxFontSizeMultiplier={1}
-          style={look}
-          onClose={() => publish(without)}
-          closeIcon="close"
-          closeIconAccessibilityLabel="Remove filter"
-        >
-          {label}
-        </Chip>
+        <RefinementChip key={key} label={label} onRemove={() => publish(without)} testID={`search.chip.${key}`} />
       ))}
       <AppButton
         mode="text"
@@ -154,6 +140,38 @@ function RefinementChips({ value, publish }: RefinementChipsProps) {
       >
         Clear filters
       </AppButton>
+    </View>
+  );
+}
+
+interface RefinementChipProps {
+  readonly label: string;
+  readonly onRemove: () => void;
+  readonly testID: string;
+}
+
+/**
+ * A refinement's label with its remove button. Paper's chip would announce a chip
+ * without a press of its own as disabled; only the remove button acts here.
+ */
+function RefinementChip({ label, onRemove, testID }: RefinementChipProps) {
+  const { colors, components } = useAppTheme();
+  const look = { backgroundColor: withOpacity(colors.primary, 0.12), borderRadius: components.chip.borderRadius };
+  return (
+    <View style={[styles.refinement, look]} testID={`${testID}-container`}>
+      <View accessibilityRole="text" testID={testID}>
+        <AppText variant="labelLarge" style={[styles.refinementLabel, { color: colors.onSurfaceVariant }]}>
+          {label}
+        </AppText>
+      </View>
+      <LabelledIconButton
+        icon="close"
+        size={18}
+        iconColor={colors.onSurfaceVariant}
+        label="Remove filter"
+        style={styles.remove}
+        onPress={onRemove}
+      />
     </View>
   );
 }
@@ -171,5 +189,7 @@ const styles = StyleSheet.create({
     rowGap: 4,
     paddingHorizontal: 16,
   },
-  refinement: { borderWidth: 0 },
+  refinement: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 16 },
+  refinementLabel: { marginVertical: 6 },
+  remove: { margin: 0 },
 });
