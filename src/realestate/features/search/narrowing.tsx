@@ -5,7 +5,7 @@ import { useAppTheme } from '@/corvel/app/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
@@ -178,16 +178,16 @@ function RefinementChip({ label, onRemove, testID }: RefinementChipProps) {
 
 const styles = StyleSheet.create({
   column: { paddingTop: 4, paddingBottom: 4, alignItems: 'flex-start' },
-  inset: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  inset: { alignSelf: 'stretch', paddingHorizontal: sideMargin },
   types: { height: 56, flexGrow: 0, alignSelf: 'stretch' },
-  typeRow: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  typeRow: { alignItems: 'center', gap: 8, paddingHorizontal: sideMargin },
   refinements: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: 8,
     rowGap: 4,
-    paddingHorizontal: 16,
+    paddingHorizontal: sideMargin,
   },
   refinement: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 16 },
   refinementLabel: { marginVertical: 6 },
