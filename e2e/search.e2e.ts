@@ -416,6 +416,30 @@ test.describe('filter sheet', () => {
     await expectAsked(requests, opened, [{ page: '1', q: 'lekki' }]);
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('one tap outside the sheet closes it while a field is being edited, and drops the edit', async ({
+      page,
+      backEnd,
+    }) => {
+      await backEnd.start();
+      const search = await openSearch(page);
+      for (const field of [search.sheet.location, search.sheet.maximum]) {
+        await search.filters.tap();
+        await field.tap();
+        await field.pressSequentially('4');
+        await expect(field).toBeFocused();
+        await page.touchscreen.tap(200, 40);
+        await expect(search.sheet.show).toHaveCount(0);
+      }
+      await expect(search.badge).toHaveCount(0);
+      await search.filters.tap();
+      await expect(search.sheet.location).toHaveValue('');
+      await expect(search.sheet.maximum).toHaveValue('');
+    });
+  });
+
   test('the Filters button of Home’s search bar opens the sheet over Search', async ({ page, backEnd }) => {
     await backEnd.start();
     const requests = new ContentRequests(page);

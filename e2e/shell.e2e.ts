@@ -176,6 +176,47 @@ test.describe('the shell', () => {
     await expect(page.getByTestId('enquiry.bar.title-title-text')).toHaveText('Send us a message');
   });
 
+  test('a tooltip names the button alone, while screen readers hear its count or unread state, and none outlives its tab', async ({
+    page,
+    backEnd,
+  }) => {
+    await backEnd.start();
+    const home = new HomePage(page);
+    await home.open();
+    const shell = new Shell(page);
+    const tooltip = page.getByTestId('tooltip-container');
+    // A tooltip lingers 1.5 s after the pointer leaves its button; one whose page went must go sooner.
+    const goneWithItsPage = { timeout: 500 };
+    const away = async () => {
+      await page.mouse.move(200, 600);
+      await expect(tooltip).toHaveCount(0);
+    };
+
+    await expect(shell.bell).toHaveAccessibleName('Notifications, unread');
+    await shell.bell.hover();
+    await expect(tooltip).toHaveText('Notifications');
+    await away();
+
+    // Home's Filters leads to Search, and its tooltip must not follow there.
+    const homeFilters = page.getByTestId('home.page').getByRole('button', { name: 'Filters', exact: true });
+    await homeFilters.hover();
+    await expect(tooltip).toHaveText('Filters');
+    await homeFilters.click();
+    await expect(tooltip).toHaveCount(0, goneWithItsPage);
+    const search = new SearchPage(page);
+    await expect(search.sheet.show).toBeVisible();
+    await search.sheet.location.fill('Ikoyi');
+    await search.sheet.show.click();
+
+    await expect(search.filters).toHaveAccessibleName('Filters, 1 active');
+    await search.filters.hover();
+    await expect(tooltip).toHaveText('Filters');
+    // Back to Home with the pointer still where the button was.
+    await page.goBack();
+    await expect(tooltip).toHaveCount(0, goneWithItsPage);
+    await expect(home.headline).toBeVisible();
+  });
+
   for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
     test(`every tab in ${brightness} mode, shot at a phone's size`, async ({ page, backEnd }, testInfo) => {
       await backEnd.start();

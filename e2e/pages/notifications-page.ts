@@ -10,7 +10,7 @@ export class NotificationsPage {
   readonly failure: FailureView;
   readonly waiting: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.title = page.getByTestId('notifications.bar.title-title-text');
     this.back = page.getByTestId('notifications.bar').getByRole('button', { name: 'Back' });
     this.list = page.getByTestId('notifications.list');

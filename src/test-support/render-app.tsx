@@ -35,6 +35,8 @@ export interface AppOptions {
   readonly webAddress?: string;
   /** The address that opened the app, as a phone hands it over; none by default. */
   readonly startLink?: string;
+  /** WhatsApp's click-to-chat address; wa.me's by default. */
+  readonly whatsappChatAddress?: string;
 }
 
 /** An engine over in-memory stores, recording the links it opens and the texts it shares. */
@@ -58,6 +60,7 @@ export function engineFor(options: AppOptions = {}) {
       return Promise.resolve(options.shareOutcome ?? 'shared');
     },
     ...(options.webAddress !== undefined && { webAddress: options.webAddress }),
+    ...(options.whatsappChatAddress !== undefined && { whatsappChatAddress: options.whatsappChatAddress }),
   });
   return { engine, opened, shared };
 }

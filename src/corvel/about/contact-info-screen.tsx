@@ -71,7 +71,7 @@ export function ContactInfoScreen({ engine }: { engine: Engine }) {
       )}
       {whatsapp !== undefined && (
         <ActionRow
-          icon="whatsapp"
+          icon="chat-outline"
           title="Chat on WhatsApp"
           onPress={() => void engine.whatsapp(ui, 'Hello')}
           testID="contact.whatsapp"

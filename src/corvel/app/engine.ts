@@ -24,6 +24,7 @@ export interface EnginePlatform {
   readonly secrets: SecureSecretStore;
   readonly launcher: LinkLauncher;
   readonly shareSheet: ShareSheet;
+  /** WhatsApp's click-to-chat address, which every WhatsApp link in the app starts with; wa.me's by default. */
   readonly whatsappChatAddress?: string;
   /** Where the web app is published, when known: the build's setting, or on the web the page's own origin. */
   readonly webAddress?: string;
@@ -52,7 +53,8 @@ export class Engine {
   readonly launcher: LinkLauncher;
   readonly shareSheet: ShareSheet;
   readonly webAddress: string | undefined;
-  private readonly chatAddress: string;
+  /** The one click-to-chat address of every WhatsApp link: the agency's, a property's and an agent's. */
+  readonly whatsappChatAddress: string;
 
   constructor(api: ApiClient, config: AppConfig, store: PrefsStore, platform: EnginePlatform) {
     this.api = api;
@@ -61,7 +63,7 @@ export class Engine {
     this.launcher = platform.launcher;
     this.shareSheet = platform.shareSheet;
     this.webAddress = platform.webAddress;
-    this.chatAddress = platform.whatsappChatAddress ?? whatsappChatAddress;
+    this.whatsappChatAddress = platform.whatsappChatAddress ?? whatsappChatAddress;
 
     this.saved = new SavedItems(store, config.appId);
     void this.saved.load();
@@ -105,7 +107,7 @@ export class Engine {
   /** Starts a WhatsApp chat with the agency, the message filled in. */
   whatsapp(context: UiContext, message: string): Promise<void> {
     const number = this.config.contact.whatsapp ?? '';
-    const address = isDialable(number) ? whatsappChatLink(number, message, this.chatAddress) : undefined;
+    const address = isDialable(number) ? whatsappChatLink(number, message, this.whatsappChatAddress) : undefined;
     return this.open(context, address);
   }
 

@@ -1,4 +1,4 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** The pages the framework itself puts on the app's one stack above the home page; params are ids and plain values. */
@@ -7,11 +7,6 @@ export type FrameworkPages = {
   /** About the item with this id when there is one; the title when the opener chose one. */
   enquiry: { readonly id?: number; readonly title?: string } | undefined;
   notifications: undefined;
-};
-
-/** The whole stack: the app's home, with whatever navigator the app puts inside it, under the framework's pages. */
-export type FrameworkRoutes = FrameworkPages & {
-  home: NavigatorScreenParams<ParamListBase> | undefined;
 };
 
 /** The navigation object every screen hands to the functions that push pages. */

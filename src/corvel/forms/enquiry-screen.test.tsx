@@ -313,6 +313,30 @@ describe('field checks', () => {
   });
 });
 
+describe('the message’s limit', () => {
+  const message = () => screen.getByLabelText('Message');
+  const count = () => screen.getByTestId('enquiry.message.count');
+
+  it.each<[string, string, string, string]>([
+    ['emoji, one character each', '🏠 for rent 🔑', '🏠 for rent 🔑', '12/1500'],
+    ['1,500 emoji, all kept', '🏠'.repeat(1500), '🏠'.repeat(1500), '1500/1500'],
+    ['a paste past the limit, cut there and never within an emoji', `${'a'.repeat(1499)}🏠🏠b`, `${'a'.repeat(1499)}🏠`, '1500/1500'],
+  ])('counts characters, not UTF-16 units: %s', async (_case, typed, kept, counted) => {
+    await openForm();
+    fireEvent.changeText(message(), typed);
+    expect(message()).toHaveProp('value', kept);
+    expect(count()).toHaveTextContent(counted);
+  });
+
+  it('sends a message of 1,500 emoji whole', async () => {
+    await openForm();
+    fill({ ...valid, message: '🏡'.repeat(1500) });
+    pressSend();
+    await screen.findByTestId('enquiry.sent');
+    expect(stored().map((enquiry) => enquiry.message)).toEqual(['🏡'.repeat(1500)]);
+  });
+});
+
 describe('the page', () => {
   /** Pushes the form as an address would: its params alone, nothing handed over. */
   function AddressHome({ params }: { params: object }) {

@@ -12,6 +12,7 @@ import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { PageBar } from '@/corvel/pieces/page-bar';
+import { codePointCount, firstCodePoints } from '@/corvel/services/code-points';
 
 export interface EnquiryScreenProps {
   readonly engine: Engine;
@@ -34,7 +35,6 @@ const messageLimit = 1500;
 const minPhoneDigits = 7;
 const messageMinLines = 3;
 const messageMaxLines = 8;
-const messagePadding = 16;
 
 const couldNotSend = 'Could not send. Check your connection and try again.';
 
@@ -106,6 +106,8 @@ export function EnquiryScreen({
 
   const lineHeight = theme.fonts.bodyLarge.lineHeight;
   const look = useFieldLook();
+  // The theme's content padding above and below the message's lines; Paper pads every field's sides by 16 already.
+  const padding = theme.components.textInput.padding;
   const fieldProps = { ...look, style: [styles.control, look.style] };
 
   return (
@@ -160,17 +162,17 @@ export function EnquiryScreen({
               {...fieldProps}
               style={[fieldProps.style, { lineHeight }]}
               contentStyle={{
-                paddingTop: messagePadding,
-                paddingBottom: messagePadding,
-                minHeight: messageMinLines * lineHeight + 2 * messagePadding,
-                maxHeight: messageMaxLines * lineHeight + 2 * messagePadding,
+                paddingTop: padding,
+                paddingBottom: padding,
+                minHeight: messageMinLines * lineHeight + 2 * padding,
+                maxHeight: messageMaxLines * lineHeight + 2 * padding,
               }}
               label={messageLabel}
               accessibilityLabel={messageLabel}
               testID="enquiry.message"
               value={message}
-              onChangeText={setMessage}
-              maxLength={messageLimit}
+              // The limit counts characters; the platform's maxLength would count UTF-16 units.
+              onChangeText={(text) => setMessage(firstCodePoints(text, messageLimit))}
               multiline
               scrollEnabled
               error={fieldErrors.message !== undefined}
@@ -184,7 +186,7 @@ export function EnquiryScreen({
                 style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
                 testID="enquiry.message.count"
               >
-                {`${message.length}/${messageLimit}`}
+                {`${codePointCount(message)}/${messageLimit}`}
               </AppText>
             </View>
             {error !== undefined && (

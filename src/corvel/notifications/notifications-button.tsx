@@ -55,6 +55,7 @@ function Bell({ engine }: NotificationsButtonProps) {
         icon="bell-outline"
         iconColor={appBar.foregroundColor}
         label={unread ? 'Notifications, unread' : 'Notifications'}
+        tooltip="Notifications"
         onPress={() => void open()}
         testID="notifications.button"
       />

@@ -34,7 +34,7 @@ export function NotificationsScreen({ engine, onOpen }: NotificationsScreenProps
         onRetry={() => void retry()}
         builder={(notices) =>
           notices.length === 0 ? (
-            <MessageState icon="bell-off-outline" message="No notifications yet." testID="notifications.empty" />
+            <MessageState icon="bell-outline" message="No notifications yet." testID="notifications.empty" />
           ) : (
             <NoticeList
               engine={engine}

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle }
 
 import { columnWidth, wideWindowWidth } from './column-width';
 
-export { columnWidth, wideWindowWidth } from './column-width';
+export { columnWidth, sideMargin, wideWindowWidth } from './column-width';
 
 /** The space each side of the centred column in a wide window; none in a narrow one. */
 export function useColumnInset(): number {

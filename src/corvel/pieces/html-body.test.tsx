@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { BOOTSTRAP } from '../../../server/demo-data/bootstrap';
@@ -69,5 +69,33 @@ describe('HtmlBody', () => {
     const { onSurface, primary } = MD3DarkTheme.colors;
     await waitFor(() => expect(screen.getByText('Dark ink')).toHaveStyle({ color: onSurface }));
     expect(screen.getByRole('link', { name: 'Link' })).toHaveStyle({ color: primary });
+  });
+
+  describe('an inline picture', () => {
+    const html = '<p>Before</p><img src="https://photos.test/plan.jpg" alt="Floor plan" width="400" height="300"><p>After</p>';
+    const picture = () => screen.UNSAFE_root.findAll((node) => node.props.testID === 'img' || node.props.testID === 'image-error');
+
+    it('that loads shows in its place', async () => {
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, found) => found(400, 300));
+      showBody(html);
+      expect(await screen.findByText('After')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByTestId('image-success')).toBeOnTheScreen());
+    });
+
+    it('whose size cannot be had takes no room', async () => {
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, _found, failed) => failed?.(new Error('404')));
+      showBody(html);
+      expect(await screen.findByText('After')).toBeOnTheScreen();
+      await waitFor(() => expect(picture()).toEqual([]));
+      expect(screen.queryByText('Floor plan')).toBeNull();
+    });
+
+    it('that fails once drawn takes no room', async () => {
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, found) => found(400, 300));
+      showBody(html);
+      fireEvent(await screen.findByTestId('image-success'), 'error', { nativeEvent: { error: '404' } });
+      await waitFor(() => expect(picture()).toEqual([]));
+      expect(screen.queryByText('Floor plan')).toBeNull();
+    });
   });
 });

@@ -12,6 +12,8 @@ import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
 
+import { HtmlImage } from './html-image';
+
 interface HtmlBodyProps {
   readonly html: string;
   readonly engine: Engine;
@@ -22,6 +24,8 @@ const ignoredDomTags = ['script', 'style', 'template', 'iframe', 'object', 'embe
 
 // A body's own colours were chosen for one background; the theme's keep it readable in both modes.
 const ignoredStyles: CSSPropertyNameList = ['color', 'backgroundColor'];
+
+const renderers = { img: HtmlImage };
 
 // The stored text size is already in the theme's sizes; the device's must not multiply it again.
 const textProps: TextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
@@ -75,6 +79,7 @@ export function HtmlBody({ html, engine }: HtmlBodyProps) {
         tagsStyles={tagsStyles}
         ignoredDomTags={ignoredDomTags}
         ignoredStyles={ignoredStyles}
+        renderers={renderers}
         renderersProps={renderersProps}
         defaultTextProps={textProps}
       />

@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
+import { mixColors } from '@/corvel/services/color-mix';
 import { renderApp } from '@/test-support/render-app';
 
 import { ReadingPreferences } from './reading-preferences';
@@ -19,16 +21,25 @@ function showPrefs(stored?: Record<string, unknown>) {
 const slider = () => screen.getByRole('adjustable', { name: 'Text size' });
 
 describe('ReadingPreferences', () => {
-  it('turns dark mode on: the switch writes dark and the whole app goes dark', async () => {
+  it('turns dark mode on: the switch writes dark and the whole app fades to dark over 200 ms', async () => {
     const { storedPrefs } = showPrefs();
     const toggle = await screen.findByRole('switch', { name: 'Dark mode' });
     expect(toggle).toHaveProp('value', false);
-    expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: MD3LightTheme.colors.surface });
+    const background = () => StyleSheet.flatten(screen.getByTestId('app.root').props.style).backgroundColor;
+    const light = MD3LightTheme.colors.surface;
+    const dark = MD3DarkTheme.colors.surface;
+    expect(background()).toBe(light);
 
+    jest.useFakeTimers();
     fireEvent(toggle, 'valueChange', true);
-
     expect(screen.getByTestId('prefs.dark')).toHaveProp('value', true);
-    expect(screen.getByTestId('app.root')).toHaveStyle({ backgroundColor: MD3DarkTheme.colors.surface });
+    expect(background()).toBe(mixColors(light, dark, 0));
+    act(() => jest.advanceTimersByTime(100));
+    expect([mixColors(light, dark, 0), dark]).not.toContain(background());
+    act(() => jest.advanceTimersByTime(120));
+    expect(background()).toBe(dark);
+    jest.useRealTimers();
+
     await waitFor(() => expect(storedPrefs()).toEqual({ dark: true }));
   });
 

@@ -22,6 +22,7 @@ import { paperSettings } from '@/corvel/app/paper-settings';
 import { noAppRoutes, type AppRoutes, type PageRoute } from '@/corvel/app/route-table';
 import { SaveFailureMessage } from '@/corvel/app/save-failure-message';
 import { SheetHost } from '@/corvel/app/sheet-host';
+import { useThemeTransition } from '@/corvel/app/theme-transition';
 import { clampTextScale } from '@/corvel/app/text-scale';
 import { UpdateNotice } from '@/corvel/app/update-notice';
 import { useListenable } from '@/corvel/app/use-listenable';
@@ -81,10 +82,11 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
   const dark = engine.isDark;
   const scale = clampTextScale(engine.prefs.get('text_scale', 1));
   const { branding, appName } = engine.config;
-  const theme = useMemo(
+  const target = useMemo(
     () => scaleTheme(themeBuilder(branding, dark ? 'dark' : 'light'), scale),
     [themeBuilder, branding, dark, scale],
   );
+  const theme = useThemeTransition(target);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const home = useMemo(() => homeBuilder(engine), [homeBuilder, engine]);
   // The route tables are read once: the stack's pages and every address stay as the app started.

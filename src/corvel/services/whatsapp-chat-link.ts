@@ -1,4 +1,3 @@
-import { whatsappChatAddress } from './outside-addresses';
 import { encodeUriComponent } from './url-encoding';
 
 /** The digits of a phone number as written, without "+", blanks or dashes. */
@@ -11,7 +10,7 @@ export function isDialable(number: string): boolean {
   return phoneDigits(number) !== '';
 }
 
-/** A click-to-chat link to a number, the message filled in. */
-export function whatsappChatLink(number: string, message: string, chatAddress: string = whatsappChatAddress): string {
+/** A link to a chat with a number at a click-to-chat address, the message filled in. */
+export function whatsappChatLink(number: string, message: string, chatAddress: string): string {
   return `${chatAddress}${phoneDigits(number)}?text=${encodeUriComponent(message)}`;
 }

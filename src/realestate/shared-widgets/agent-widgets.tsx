@@ -61,6 +61,9 @@ interface AgentContactButtonsProps {
 /** Call and WhatsApp buttons for the agent's own numbers; a number without digits gets no button. */
 export function AgentContactButtons({ engine, agent, message }: AgentContactButtonsProps) {
   const ui = useUiContext();
+  const { colors } = useAppTheme();
+  // Tonal buttons in the secondary container, not the grey Paper gives an unselected tonal button.
+  const tonal = { mode: 'contained-tonal', containerColor: colors.secondaryContainer, iconColor: colors.onSecondaryContainer } as const;
   const phone = agent.extra('phone');
   const whatsapp = agent.extra('whatsapp');
   const call = `Call ${agent.title}`;
@@ -69,7 +72,7 @@ export function AgentContactButtons({ engine, agent, message }: AgentContactButt
     <View testID="agent-contact" style={styles.row}>
       {isDialable(phone) && (
         <LabelledIconButton
-          mode="contained-tonal"
+          {...tonal}
           icon="phone-outline"
           label={call}
           testID="agent-contact.call"
@@ -78,11 +81,11 @@ export function AgentContactButtons({ engine, agent, message }: AgentContactButt
       )}
       {isDialable(whatsapp) && (
         <LabelledIconButton
-          mode="contained-tonal"
+          {...tonal}
           icon="chat-outline"
           label={chat}
           testID="agent-contact.whatsapp"
-          onPress={() => void engine.open(ui, whatsappLink(whatsapp, message))}
+          onPress={() => void engine.open(ui, whatsappLink(whatsapp, message, engine.whatsappChatAddress))}
         />
       )}
     </View>

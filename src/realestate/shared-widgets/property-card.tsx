@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine';
-import { columnWidth } from '@/corvel/pieces/centred-column';
+import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
 
 import { PropertyPhoto } from './property-photo';
 import { PropertySummary } from './property-summary';
@@ -34,8 +34,8 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: columnWidth,
     alignSelf: 'center',
-    paddingLeft: 20,
-    paddingRight: 20,
+    paddingLeft: sideMargin,
+    paddingRight: sideMargin,
     paddingTop: 10,
     paddingBottom: 14,
   },

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
+import { whatsappChatAddress } from '@/corvel/services/outside-addresses';
 
 import { Listing } from './listing';
 import {
@@ -172,7 +173,7 @@ describe('links', () => {
     ['0803 412 7781', 'Is it still available?', 'https://wa.me/08034127781?text=Is%20it%20still%20available%3F'],
     ['+234', 'Lekki & Ikoyi: ₦2,500,000', 'https://wa.me/234?text=Lekki%20%26%20Ikoyi%3A%20%E2%82%A62%2C500%2C000'],
   ])('whatsappLink(%j, %j) is %s', (phone, message, link) => {
-    expect(whatsappLink(phone, message)).toBe(link);
+    expect(whatsappLink(phone, message, whatsappChatAddress)).toBe(link);
   });
 
   it.each([

@@ -65,8 +65,9 @@ export function directionsUrl(item: ContentItem): string | undefined {
   return location === '' ? undefined : `${mapsSearchAddress}${encodeUriComponent(location)}`;
 }
 
-export function whatsappLink(number: string, message: string): string {
-  return whatsappChatLink(number, message);
+/** A chat with the number, the message filled in, at the app's one click-to-chat address. */
+export function whatsappLink(number: string, message: string, chatAddress: string): string {
+  return whatsappChatLink(number, message, chatAddress);
 }
 
 export function telLink(number: string): string {

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { AppText } from '@/corvel/pieces/app-text';
-import { columnWidth } from '@/corvel/pieces/centred-column';
+import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
 import { openAgent } from '@/realestate/app/routes';
 import { AgentAvatar, AgentContactButtons } from '@/realestate/shared-widgets/agent-widgets';
 
@@ -65,7 +65,7 @@ export function AgentCard({ engine, agent }: AgentCardProps) {
 
 const styles = StyleSheet.create({
   // The margins count towards the column's width, as the property cards' do, so both lists line up.
-  frame: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 6 },
+  frame: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', paddingHorizontal: sideMargin, paddingVertical: 6 },
   card: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   names: { flex: 1, gap: 2 },

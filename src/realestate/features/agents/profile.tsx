@@ -5,7 +5,7 @@ import type { Engine } from '@/corvel/app/engine';
 import { useUiContext } from '@/corvel/app/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { columnWidth } from '@/corvel/pieces/centred-column';
+import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
 import { isDialable } from '@/corvel/services/whatsapp-chat-link';
 import { AgentAvatar } from '@/realestate/shared-widgets/agent-widgets';
 import { telLink, whatsappLink } from '@/realestate/shared-widgets/property-info';
@@ -53,7 +53,7 @@ export function Profile({ engine, agent }: ProfileProps) {
             icon="chat-outline"
             testID="agent.profile.whatsapp"
             style={styles.wide}
-            onPress={() => void engine.open(ui, whatsappLink(whatsapp, agentMessage(agent)))}
+            onPress={() => void engine.open(ui, whatsappLink(whatsapp, agentMessage(agent), engine.whatsappChatAddress))}
           >
             Chat on WhatsApp
           </AppButton>
@@ -66,7 +66,7 @@ export function Profile({ engine, agent }: ProfileProps) {
 
 const styles = StyleSheet.create({
   // As wide as the property cards under it, their edges lined up with its own.
-  frame: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', paddingHorizontal: 20, paddingTop: 24, gap: 12 },
+  frame: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', paddingHorizontal: sideMargin, paddingTop: 24, gap: 12 },
   column: { alignItems: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   wide: { alignSelf: 'stretch' },

@@ -47,7 +47,15 @@ export function SearchBar({ onTap, onFilters }: SearchBarProps) {
           {prompt}
         </AppText>
       </Pressable>
-      <LabelledIconButton mode="contained" icon="tune" label="Filters" testID="home.filters" onPress={onFilters} />
+      <LabelledIconButton
+        mode="contained"
+        containerColor={colors.primary}
+        iconColor={colors.onPrimary}
+        icon="tune"
+        label="Filters"
+        testID="home.filters"
+        onPress={onFilters}
+      />
     </View>
   );
 }

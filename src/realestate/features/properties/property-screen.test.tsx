@@ -299,12 +299,15 @@ describe('availability and the actions', () => {
     expect(labelOf('property.directions')).toBe(link);
   });
 
-  it('starts a WhatsApp chat with the agency about the property', async () => {
-    const { opened } = await openPage(insert());
+  it.each([
+    ['wa.me, by default', {}, 'https://wa.me/'],
+    ['the app\'s click-to-chat address', { whatsappChatAddress: 'https://chat.example.ng/send/' }, 'https://chat.example.ng/send/'],
+  ])('starts a WhatsApp chat with the agency about the property at %s', async (_case, options, chatAddress) => {
+    const { opened } = await openPage(insert(), options);
     fireEvent.press(screen.getByTestId('property.whatsapp'));
     await act(async () => undefined);
     const message = 'Hello, I am interested in this property: 3 bedroom flat (₦2,500,000) in Lekki Phase 1, Lagos. Is it still available?';
-    expect(opened).toEqual([`https://wa.me/2349084412280?text=${encodeURIComponent(message)}`]);
+    expect(opened).toEqual([`${chatAddress}2349084412280?text=${encodeURIComponent(message)}`]);
   });
 
   it.each([

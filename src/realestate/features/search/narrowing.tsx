@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
-import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { AppText } from '@/corvel/pieces/app-text';
+import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { sortLabels } from '@/realestate/features/properties/sort-labels';
@@ -127,25 +128,10 @@ interface RefinementChipsProps {
 
 /** One removable chip per refinement in force, then a way to drop them all. */
 function RefinementChips({ value, publish }: RefinementChipsProps) {
-  const { colors } = useAppTheme();
-  const look = [styles.refinement, { backgroundColor: withOpacity(colors.primary, 0.12) }];
   return (
     <View style={styles.refinements} testID="search.refinements">
       {refinementsOf(value).map(({ key, label, without }) => (
-        <Chip
-          key={key}
-          mode="flat"
-          // Only its remove button acts; the chip itself is a label.
-          accessibilityRole="text"
-          testID={`search.chip.${key}`}
-          maxFontSizeMultiplier={1}
-          style={look}
-          onClose={() => publish(without)}
-          closeIcon="close"
-          closeIconAccessibilityLabel="Remove filter"
-        >
-          {label}
-        </Chip>
+        <RefinementChip key={key} label={label} onRemove={() => publish(without)} testID={`search.chip.${key}`} />
       ))}
       <AppButton
         mode="text"
@@ -158,18 +144,52 @@ function RefinementChips({ value, publish }: RefinementChipsProps) {
   );
 }
 
+interface RefinementChipProps {
+  readonly label: string;
+  readonly onRemove: () => void;
+  readonly testID: string;
+}
+
+/**
+ * A refinement's label with its remove button. Paper's chip would announce a chip
+ * without a press of its own as disabled; only the remove button acts here.
+ */
+function RefinementChip({ label, onRemove, testID }: RefinementChipProps) {
+  const { colors, components } = useAppTheme();
+  const look = { backgroundColor: withOpacity(colors.primary, 0.12), borderRadius: components.chip.borderRadius };
+  return (
+    <View style={[styles.refinement, look]} testID={`${testID}-container`}>
+      <View accessibilityRole="text" testID={testID}>
+        <AppText variant="labelLarge" style={[styles.refinementLabel, { color: colors.onSurfaceVariant }]}>
+          {label}
+        </AppText>
+      </View>
+      <LabelledIconButton
+        icon="close"
+        size={18}
+        iconColor={colors.onSurfaceVariant}
+        label="Remove filter"
+        style={styles.remove}
+        onPress={onRemove}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   column: { paddingTop: 4, paddingBottom: 4, alignItems: 'flex-start' },
-  inset: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  inset: { alignSelf: 'stretch', paddingHorizontal: sideMargin },
   types: { height: 56, flexGrow: 0, alignSelf: 'stretch' },
-  typeRow: { alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+  typeRow: { alignItems: 'center', gap: 8, paddingHorizontal: sideMargin },
   refinements: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     columnGap: 8,
     rowGap: 4,
-    paddingHorizontal: 16,
+    paddingHorizontal: sideMargin,
   },
-  refinement: { borderWidth: 0 },
+  refinement: { flexDirection: 'row', alignItems: 'center', minHeight: 32, paddingLeft: 16 },
+  refinementLabel: { marginVertical: 6 },
+  remove: { margin: 0 },
 });

@@ -230,6 +230,19 @@ describe('refinements', () => {
     expect(chipLabel('sort')).toHaveTextContent('Price: low to high');
   });
 
+  it('announces no chip as disabled: each is a label beside its remove button, which works', async () => {
+    await renderSearch(refined);
+    for (const chip of ['price', 'location', 'sort']) {
+      const container = screen.getByTestId(`search.chip.${chip}-container`);
+      const disabled = container.findAll(
+        (node) => node.props.accessibilityState?.disabled === true || node.props['aria-disabled'] === true,
+      );
+      expect(disabled).toEqual([]);
+      expect(screen.getByTestId(`search.chip.${chip}`)).toHaveProp('accessibilityRole', 'text');
+      expect(within(container).getByRole('button', { name: 'Remove filter' })).toBeEnabled();
+    }
+  });
+
   it.each([
     ['price', ['search.chip.location', 'search.chip.sort'], { location: 'Lagos', sort: 'price_asc' }],
     [

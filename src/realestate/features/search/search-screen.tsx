@@ -11,7 +11,7 @@ import { useUiContext } from '@/corvel/app/message-host';
 import { useListenable } from '@/corvel/app/use-listenable';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { PagedContent } from '@/corvel/paged/paged-content';
-import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { openProperty } from '@/realestate/app/routes';
@@ -27,6 +27,8 @@ import { Narrowing } from './narrowing';
 export const searchPauseMs = 400;
 
 const badgeSize = 18;
+/** The margin Paper keeps around an icon button. */
+const iconButtonMargin = 6;
 
 interface SearchScreenProps {
   readonly engine: Engine;
@@ -153,7 +155,6 @@ function SearchField({ text, onChange, onSubmit, onClear }: SearchFieldProps) {
     <View style={styles.field}>
       <TextInput
         {...look}
-        dense
         placeholder={prompt}
         accessibilityLabel={prompt}
         testID="search.field"
@@ -188,7 +189,7 @@ function FiltersButton({ count, onPress }: FiltersButtonProps) {
   const label = count > 0 ? `Filters, ${count} active` : 'Filters';
   return (
     <View>
-      <LabelledIconButton icon="tune-variant" label={label} testID="search.filters" onPress={onPress} />
+      <LabelledIconButton icon="tune" label={label} tooltip="Filters" testID="search.filters" onPress={onPress} />
       {count > 0 && (
         <View style={styles.badge} pointerEvents="none" aria-hidden>
           <Badge size={badgeSize} allowFontScaling={false} style={styles.badgeText} testID="search.filters.badge">
@@ -206,8 +207,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: sideMargin,
+    // The Filters button's own margin makes up the rest, so its edge lines up with the cards'.
+    paddingRight: sideMargin - iconButtonMargin,
     paddingTop: 8,
   },
   field: { flex: 1, justifyContent: 'center' },
