@@ -23,6 +23,7 @@ import { frameworkPages } from './framework-pages';
 import { MessageHost } from './message-host';
 import { PageBoundary } from './page-boundary';
 import { paperSettings } from './paper-settings';
+import { OfflineAnnouncement } from './offline-announcement';
 import { noAppRoutes, type AppRoutes, type PageRoute } from './route-table';
 import { SaveFailureMessage } from './save-failure-message';
 import { SheetHost } from './sheet-host';
@@ -110,6 +111,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
             <MessageHost>
               <UpdateNotice />
               <SaveFailureMessage store={engine.store} />
+              <OfflineAnnouncement offline={engine.api.offline} />
               <SheetHost>
                 <NavigationContainer
                   ref={container}
