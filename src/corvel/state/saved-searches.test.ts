@@ -157,7 +157,7 @@ describe('SavedSearches', () => {
   });
 
   it('reads what it can of a stored list: entries without a filter or summary, and a filter twice, are left out', async () => {
-    const { searches, counts } = await searchesWith(
+    const { counts } = await searchesWith(
       JSON.stringify([
         { filter: { q: 'a' }, summary: 'A', seen: null, latest: [2, 1] },
         { filter: 'q=b', summary: 'B' },
