@@ -120,9 +120,12 @@ describe('SavedSearches', () => {
     expect(asked).toEqual(['a', 'a']);
   });
 
-  it('counts every search, a few at a time', async () => {
+  it('counts the one search it is given, or every search', async () => {
     const { searches, asked, newest } = await searchesWith();
     for (const q of ['a', 'b', 'c', 'd', 'e']) searches.add({ q }, q.toUpperCase());
+    await searches.count(newest, { q: 'c' });
+    expect(asked).toEqual(['c']);
+    // The search just counted is not asked for again.
     await searches.count(newest);
     expect([...asked].sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });

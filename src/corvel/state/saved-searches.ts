@@ -170,13 +170,17 @@ export class SavedSearches extends StoredList {
   }
 
   /**
-   * Asks for the newest results of every search not counted in the last
-   * minute, a few at a time. A search that cannot be counted keeps its last
-   * known count.
+   * Asks for the newest results of every search, or only of `filter`'s, not
+   * counted in the last minute, a few at a time. A search that cannot be
+   * counted keeps its last known count.
    */
-  async count(newest: NewestIds): Promise<void> {
+  async count(newest: NewestIds, filter?: JsonObject): Promise<void> {
+    const only = filter === undefined ? undefined : searchKeyOf(filter);
     const due = this.searches.filter(
-      ({ key }) => !this.counting.has(key) && this.now() - (this.countedAt.get(key) ?? -Infinity) >= recountAfterMs,
+      ({ key }) =>
+        (only === undefined || key === only) &&
+        !this.counting.has(key) &&
+        this.now() - (this.countedAt.get(key) ?? -Infinity) >= recountAfterMs,
     );
     for (const { key } of due) this.counting.add(key);
     const next = async (): Promise<void> => {
