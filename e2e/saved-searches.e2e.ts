@@ -6,6 +6,7 @@ import { HomePage } from './pages/home-page';
 import { SavedPage } from './pages/saved-page';
 import { SearchPage } from './pages/search-page';
 import { Shell } from './pages/shell';
+import { shoot } from './screenshots';
 
 const SEARCHES_KEY = 'searches_havenfield';
 
@@ -32,7 +33,7 @@ function firstSearchCounted(page: Page): Promise<boolean> {
 test('a kept search tells, when the app is opened again, of the listing that came since, until it is opened', async ({
   page,
   backEnd,
-}) => {
+}, testInfo) => {
   const server = await backEnd.start();
   const home = new HomePage(page);
   const search = new SearchPage(page);
@@ -56,6 +57,7 @@ test('a kept search tells, when the app is opened again, of the listing that cam
   await shell.select('Saved');
   await expect(rentals.news).toHaveText('1 new');
   await expect(rentals.open).toHaveAccessibleName('For rent, 1 new');
+  await shoot(page, testInfo, 'saved-search-new');
 
   await rentals.open.click();
   await search.expectShown();
