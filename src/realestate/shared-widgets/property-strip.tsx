@@ -18,6 +18,9 @@ interface PropertyStripProps {
   readonly testID?: string;
 }
 
+const fullWidth = 300;
+const compactWidth = 220;
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -26,6 +29,8 @@ function Gap() {
 export function PropertyStrip({ engine, items, onTap, compact = false, testID = 'property-strip' }: PropertyStripProps) {
   const theme = useAppTheme();
   const height = (compact ? 150 : 200) + 100 * theme.textScale;
+  // A compact entry widens with the text, up to a full one's width, so that its price stays whole.
+  const width = compact ? Math.min(fullWidth, compactWidth * theme.textScale) : fullWidth;
   return (
     <FlatList
       testID={testID}
@@ -38,7 +43,7 @@ export function PropertyStrip({ engine, items, onTap, compact = false, testID = 
           item={item}
           testID={`${testID}.${item.id}`}
           onPress={() => onTap(item)}
-          style={[compact ? styles.compactEntry : styles.entry, { height }]}
+          style={{ width, height }}
         >
           <PropertyPhoto item={item} style={styles.photo} />
           <PropertySummary item={item} maxLines={1} />
@@ -59,8 +64,6 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   // The same side margins as the cards, so the first entry lines up with them.
   content: { paddingHorizontal: 20 },
-  entry: { width: 300 },
-  compactEntry: { width: 220 },
   photo: { flex: 1 },
   gap: { width: 16 },
 });
