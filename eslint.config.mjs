@@ -33,6 +33,7 @@ const realEstateLayers = [
   ['app/theme'],
   ['shared-widgets'],
   ['features/properties', 'features/advanced'],
+  ['features/saved-searches'],
   ['features/home', 'features/search', 'features/saved', 'features/agents', 'features/settings'],
   ['app'],
 ];

@@ -17,6 +17,7 @@ import { heartOf, HomePage } from './pages/home-page';
 import { FailureView, waitingIn } from './pages/load-states';
 import { MorePage } from './pages/more-page';
 import { NotificationsPage } from './pages/notifications-page';
+import { OfflineBar } from './pages/offline-bar';
 import { PhotoViewer } from './pages/photo-viewer';
 import { PropertyPage } from './pages/property-page';
 import { PullToRefresh } from './pages/pull-to-refresh';
@@ -91,7 +92,7 @@ const tour: readonly Stop[] = [
   {
     name: 'search-refresh-button',
     reach: async (page) => {
-      await new SearchPage(page).filters.focus();
+      await new SearchPage(page).saveSearch.focus();
       await page.keyboard.press('Tab');
       await expect(new PullToRefresh(page, 'search.list.refresh').button).toBeFocused();
     },
@@ -231,6 +232,29 @@ const tour: readonly Stop[] = [
     },
   },
   {
+    name: 'saved-searches',
+    reach: async (page) => {
+      const shell = new Shell(page);
+      const search = new SearchPage(page);
+      await shell.select('Search');
+      await search.listing('For rent').click();
+      await search.saveSearch.click();
+      await expect(search.searchSaved).toBeVisible();
+      await shell.select('Saved');
+      const saved = new SavedPage(page);
+      await saved.searches.scrollIntoViewIfNeeded();
+      await expect(saved.search(0).summary).toHaveText('For rent');
+    },
+  },
+  {
+    name: 'home-recently-viewed',
+    reach: async (page) => {
+      const home = await goHome(page);
+      await home.recent.scrollIntoViewIfNeeded();
+      await expect(home.clearRecent).toBeVisible();
+    },
+  },
+  {
     name: 'agents',
     reach: async (page) => {
       await new AgentsPage(page).open();
@@ -277,8 +301,21 @@ const tour: readonly Stop[] = [
     },
   },
   {
+    // Before the refused save, which lets the cached answers go to make room.
+    name: 'offline',
+    reach: async (page, server) => {
+      const home = await goHome(page);
+      await expect(home.newListings).toBeVisible();
+      await server.stop();
+      await page.reload();
+      await expect(new OfflineBar(page).bar).toBeVisible();
+      await expect(home.newListings).toBeVisible();
+    },
+  },
+  {
     name: 'save-refused',
-    reach: async (page) => {
+    reach: async (page, server) => {
+      await server.start();
       await goHome(page);
       await refuseWritesOf(page, 'saved_');
       await page.getByTestId('home.page').getByRole('button', { name: 'Save', exact: true }).first().click();

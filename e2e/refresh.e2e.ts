@@ -87,7 +87,7 @@ test.describe('refreshing on the web', () => {
     const pull = new PullToRefresh(page, 'search.list.refresh');
     const added = addListing(server, 'Courtyard flat');
 
-    await search.filters.focus();
+    await search.saveSearch.focus();
     await page.keyboard.press('Tab');
     await expect(pull.button).toBeFocused();
     await expect(pull.button).toHaveAccessibleName('Refresh');

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { shownIds } from './shown-ids';
+
 export const APP_NAME = 'Havenfield Properties';
 
 /** The agency's home page: its notice, search bar, listing switch, type chips, featured strip and newest cards. */
@@ -8,6 +10,9 @@ export class HomePage {
   readonly headline: Locator;
   readonly notice: Locator;
   readonly newListings: Locator;
+  /** The "Recently viewed" section, there while it holds something. */
+  readonly recent: Locator;
+  readonly clearRecent: Locator;
   /** The Home tab's page; the other tabs stay built beside it and repeat some of its test ids. */
   private readonly screen: Locator;
 
@@ -17,6 +22,8 @@ export class HomePage {
     this.headline = this.screen.getByTestId('home.headline');
     this.notice = this.screen.getByTestId('home.notice');
     this.newListings = this.screen.getByRole('heading', { name: /New listings/i });
+    this.recent = this.screen.getByTestId('home.recent');
+    this.clearRecent = this.recent.getByRole('button', { name: 'Clear recently viewed' });
   }
 
   async open(): Promise<void> {
@@ -42,6 +49,16 @@ export class HomePage {
   /** Opens a featured property by its title, clear of the save button over its photo. */
   async openFeatured(id: number): Promise<void> {
     await this.featured(id).getByTestId('property-summary.title').click();
+  }
+
+  /** The ids of the recently viewed properties, in the order shown. */
+  recentIds(): Promise<number[]> {
+    return shownIds(this.recent, 'home.recent.strip');
+  }
+
+  /** Opens a recently viewed property by its title, clear of the save button over its photo. */
+  async openRecent(id: number): Promise<void> {
+    await this.recent.getByTestId(`home.recent.strip.${id}`).getByTestId('property-summary.title').click();
   }
 
   listing(label: 'All' | 'For sale' | 'For rent'): Locator {

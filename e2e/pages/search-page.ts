@@ -24,6 +24,9 @@ export class SearchPage {
   /** Where the list stopped asking for pages that brought nothing to show, with its "Look further". */
   readonly lookFurther: Locator;
   readonly clearFilters: Locator;
+  /** Keeps the search on the device; named "Search saved" once it is kept. */
+  readonly saveSearch: Locator;
+  readonly searchSaved: Locator;
   readonly sheet: FilterSheet;
 
   constructor(private readonly page: Page) {
@@ -39,6 +42,8 @@ export class SearchPage {
     this.retryMore = this.list.getByRole('button', { name: 'Could not load more. Tap to retry.' });
     this.lookFurther = page.getByTestId('search.list.look-further');
     this.clearFilters = this.screen.getByRole('button', { name: 'Clear filters' });
+    this.saveSearch = this.screen.getByRole('button', { name: 'Save search', exact: true });
+    this.searchSaved = this.screen.getByRole('button', { name: 'Search saved', exact: true });
     this.sheet = new FilterSheet(page);
   }
 

@@ -5,7 +5,7 @@ export async function shownIds(scope: Locator, prefix: string): Promise<number[]
   const testIds = await scope
     .locator(`[data-testid^="${prefix}."]`)
     .evaluateAll((elements) => elements.map((element) => element.getAttribute('data-testid') ?? ''));
-  const pattern = new RegExp(`^${prefix.replace('.', '\\.')}\\.(\\d+)$`);
+  const pattern = new RegExp(`^${prefix.replaceAll('.', '\\.')}\\.(\\d+)$`);
   return testIds.flatMap((testId) => {
     const found = pattern.exec(testId);
     return found === null ? [] : [Number(found[1])];

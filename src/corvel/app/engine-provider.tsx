@@ -10,7 +10,12 @@ export function EngineProvider({ engine, children }: { engine: Engine; children:
 
 /** The engine of the running app; only views under the configured root may ask. */
 export function useEngine(): Engine {
-  const engine = useContext(EngineContext);
+  const engine = useOptionalEngine();
   if (engine === undefined) throw new Error('useEngine is used outside the configured root');
   return engine;
+}
+
+/** The engine of the running app, or absent for a view drawn outside the configured root. */
+export function useOptionalEngine(): Engine | undefined {
+  return useContext(EngineContext);
 }

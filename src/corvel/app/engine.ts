@@ -14,7 +14,9 @@ import { HandedItems } from '@/corvel/state/handed-items';
 import { LocalChecklist } from '@/corvel/state/local-checklist';
 import { LocalPrefs } from '@/corvel/state/local-prefs';
 import { MyRequests } from '@/corvel/state/my-requests';
+import { RecentItems } from '@/corvel/state/recent-items';
 import { SavedItems } from '@/corvel/state/saved-items';
+import { SavedSearches } from '@/corvel/state/saved-searches';
 
 import { AdvancedHooks } from './advanced-hooks';
 import type { UiContext } from './ui-context';
@@ -41,6 +43,9 @@ export class Engine {
   readonly accounts: AccountService;
   readonly store: PrefsStore;
   readonly saved: SavedItems;
+  /** The items whose pages were opened, most recent first. */
+  readonly recent: RecentItems;
+  readonly searches: SavedSearches;
   readonly requests: MyRequests;
   readonly prefs: LocalPrefs;
   readonly checklists = new Map<string, LocalChecklist>();
@@ -67,6 +72,10 @@ export class Engine {
 
     this.saved = new SavedItems(store, config.appId);
     void this.saved.load();
+    this.recent = new RecentItems(store, config.appId);
+    void this.recent.load();
+    this.searches = new SavedSearches(store, config.appId);
+    void this.searches.load();
     this.prefs = new LocalPrefs(store, config.appId);
     void this.prefs.load();
     this.requests = new MyRequests(store, config.appId);

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { useAppTheme } from '@/corvel/app/app-theme';
 
 import { useColumnInset } from './centred-column';
+import { OfflineBar } from './offline-bar';
 
 interface PageBarProps {
   readonly title: string;
@@ -21,40 +22,46 @@ interface PageBarProps {
  */
 const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
 
-/** The app bar of a page: back when it was pushed, its title and its actions, in the theme's app-bar style. */
+/**
+ * The app bar of a page: back when it was pushed, its title and its actions, in the theme's app-bar
+ * style; under it, while the app shows its copies for want of a network, the bar that says so.
+ */
 export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBarProps) {
   const { appBar } = useAppTheme().components;
   // In a wide window the bar's content stands over the centred column, its back and title lined up with the cards.
   const inset = useColumnInset();
   return (
-    <Appbar.Header
-      mode={appBar.centerTitle ? 'center-aligned' : 'small'}
-      elevated={false}
-      style={[{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }, inset > 0 && { paddingHorizontal: inset }]}
-      testID={testID}
-    >
-      {onBack !== undefined && (
-        <Appbar.Action
-          icon={backIcon}
-          accessibilityLabel="Back"
-          color={appBar.foregroundColor}
-          onPress={onBack}
-          testID={`${testID}.back`}
-        />
-      )}
-      {title === '' ? (
-        // A page without a title keeps the space between back and its actions, but no empty heading.
-        <Appbar.Content title={null} testID={`${testID}.title`} />
-      ) : (
-        <Appbar.Content
-          title={title}
-          color={appBar.foregroundColor}
-          titleStyle={appBar.titleStyle}
-          titleMaxFontSizeMultiplier={1}
-          testID={`${testID}.title`}
-        />
-      )}
-      {children}
-    </Appbar.Header>
+    <>
+      <Appbar.Header
+        mode={appBar.centerTitle ? 'center-aligned' : 'small'}
+        elevated={false}
+        style={[{ backgroundColor: appBar.backgroundColor, elevation: appBar.elevation }, inset > 0 && { paddingHorizontal: inset }]}
+        testID={testID}
+      >
+        {onBack !== undefined && (
+          <Appbar.Action
+            icon={backIcon}
+            accessibilityLabel="Back"
+            color={appBar.foregroundColor}
+            onPress={onBack}
+            testID={`${testID}.back`}
+          />
+        )}
+        {title === '' ? (
+          // A page without a title keeps the space between back and its actions, but no empty heading.
+          <Appbar.Content title={null} testID={`${testID}.title`} />
+        ) : (
+          <Appbar.Content
+            title={title}
+            color={appBar.foregroundColor}
+            titleStyle={appBar.titleStyle}
+            titleMaxFontSizeMultiplier={1}
+            testID={`${testID}.title`}
+          />
+        )}
+        {children}
+      </Appbar.Header>
+      <OfflineBar />
+    </>
   );
 }

@@ -18,6 +18,7 @@ import { documentTitle } from '@/corvel/app/document-title';
 import type { Engine } from '@/corvel/app/engine';
 import { EngineProvider } from '@/corvel/app/engine-provider';
 import { MessageHost } from '@/corvel/app/message-host';
+import { OfflineAnnouncement } from '@/corvel/app/offline-announcement';
 import { paperSettings } from '@/corvel/app/paper-settings';
 import { noAppRoutes, type AppRoutes, type PageRoute } from '@/corvel/app/route-table';
 import { SaveFailureMessage } from '@/corvel/app/save-failure-message';
@@ -112,6 +113,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
             <MessageHost>
               <UpdateNotice />
               <SaveFailureMessage store={engine.store} />
+              <OfflineAnnouncement offline={engine.api.offline} />
               <SheetHost>
                 <NavigationContainer
                   ref={container}

@@ -9,7 +9,9 @@ import type { Listenable } from '@/corvel/observable/listenable';
 import { LocalChecklist } from './local-checklist';
 import { LocalPrefs } from './local-prefs';
 import { MyRequests } from './my-requests';
+import { RecentItems } from './recent-items';
 import { SavedItems } from './saved-items';
+import { SavedSearches } from './saved-searches';
 
 /** Lets every pending promise reaction run, however long its chain. */
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -68,6 +70,41 @@ const savedKind: Kind = {
   wrongContainer: '{"id":4,"title":"Flat"}',
 };
 
+const recentKind: Kind = {
+  name: 'RecentItems',
+  key: 'recent_',
+  open: (store, appId) => {
+    const recent = new RecentItems(store, appId);
+    return { object: recent, state: () => recent.items.map((entry) => entry.id), change: (n) => recent.record(item(n)) };
+  },
+  sample: '[{"id":4,"title":"Flat"}]',
+  sampleState: [4],
+  emptyState: [],
+  mergedState: [1, 4],
+  wrongContainer: '{"id":4,"title":"Flat"}',
+};
+
+const searchesKind: Kind = {
+  name: 'SavedSearches',
+  key: 'searches_',
+  open: (store, appId) => {
+    const searches = new SavedSearches(store, appId);
+    return {
+      object: searches,
+      state: () => searches.searches.map(({ summary, newCount }) => [summary, newCount]),
+      change: (n) => searches.add({ q: `search ${n}` }, `Search ${n}`),
+    };
+  },
+  sample: '[{"filter":{"q":"flat"},"summary":"Flat","seen":[1],"latest":[2,1]}]',
+  sampleState: [['Flat', 1]],
+  emptyState: [],
+  mergedState: [
+    ['Search 1', 0],
+    ['Flat', 1],
+  ],
+  wrongContainer: '{"filter":{"q":"flat"},"summary":"Flat","seen":[1],"latest":[2,1]}',
+};
+
 const checklistKind: Kind = {
   name: 'LocalChecklist',
   key: 'check_notifications_read_',
@@ -95,8 +132,8 @@ const requestsKind: Kind = {
   wrongContainer: '{"id":4}',
 };
 
-const kinds = [prefsKind, savedKind, checklistKind, requestsKind];
-const changing = [prefsKind, savedKind, checklistKind];
+const kinds = [prefsKind, savedKind, recentKind, searchesKind, checklistKind, requestsKind];
+const changing = [prefsKind, savedKind, recentKind, searchesKind, checklistKind];
 
 /** A store whose every read and write waits until the test lets it finish. */
 class HeldStore extends MemoryKeyValueStore {

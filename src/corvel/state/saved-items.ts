@@ -1,19 +1,16 @@
-import { ContentItem } from '@/corvel/api-client/content-item';
+import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
 import type { PrefsStore } from '@/corvel/storage/prefs-store';
-import { StoredList } from './stored-list';
+
+import { StoredItems } from './stored-items';
 
 /** The items the user saved on this device, newest first. */
-export class SavedItems extends StoredList {
+export class SavedItems extends StoredItems {
   /** Told of every save and unsave, with the state the item is now in. */
   onChange?: (id: number, nowSaved: boolean) => void;
 
   constructor(store: PrefsStore, appId: string) {
     super(store, 'saved_' + appId);
-  }
-
-  contains(id: number): boolean {
-    return this.entries.some((entry) => entry.id === id);
   }
 
   toggle(item: ContentItem): void {
@@ -25,18 +22,6 @@ export class SavedItems extends StoredList {
     });
     this.onChange?.(item.id, nowSaved);
     this.save();
-  }
-
-  /** Entries another program stored in a shape that is not an item are left out. */
-  get items(): ContentItem[] {
-    return this.entries.flatMap((entry) => {
-      try {
-        return [ContentItem.fromJson(entry)];
-      } catch (error) {
-        if (error instanceof TypeError) return [];
-        throw error;
-      }
-    });
   }
 
   /** Puts the items this device lacks at the front, in the list's own order. */

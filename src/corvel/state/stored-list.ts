@@ -17,7 +17,7 @@ function decodeList(text: string | undefined): JsonObject[] | undefined {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
-/** A list of JSON objects kept as one JSON text. The base of SavedItems and MyRequests only. */
+/** A list of JSON objects kept as one JSON text: the base of the lists of local state. */
 export class StoredList extends Listenable {
   private list: readonly JsonObject[] = [];
   private replays: ListChange[] = [];

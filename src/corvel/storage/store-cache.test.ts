@@ -36,6 +36,8 @@ const text = (bytes: number) => 'x'.repeat(bytes);
 const localState: Array<[string, string]> = [
   ['prefs_app', text(2000)],
   ['saved_app', text(2000)],
+  ['recent_app', text(2000)],
+  ['searches_app', text(2000)],
   ['requests_app', text(2000)],
   ['check_notifications_read_app', text(2000)],
   ['other', text(2000)],

@@ -20,7 +20,7 @@ import type { PropertyFilter } from '@/realestate/features/properties/property-f
 
 import { AgentsScreen, MoreScreen, SavedScreen, SearchScreen } from './later-screens';
 import { tabAddresses, type ShellTabs } from './routes';
-import { filterFromParams, sameSearch, searchParams } from './search-address';
+import { filterFromParams, sameSearch, searchParams } from '@/realestate/features/properties/search-address';
 
 interface Tab {
   readonly name: keyof ShellTabs;
@@ -48,6 +48,8 @@ interface Shell {
   readonly engine: Engine;
   readonly filter: ValueNotifier<PropertyFilter>;
   readonly browse: Browse;
+  /** Puts a whole filter on the Search tab and brings it forward. */
+  readonly showSearch: (filter: PropertyFilter) => void;
 }
 
 const ShellContext = createContext<Shell | undefined>(undefined);
@@ -71,8 +73,8 @@ function SearchTab() {
 }
 
 function SavedTab() {
-  const { engine } = useShell();
-  return useMemo(() => <SavedScreen engine={engine} />, [engine]);
+  const { engine, showSearch } = useShell();
+  return useMemo(() => <SavedScreen engine={engine} onOpenSearch={showSearch} />, [engine, showSearch]);
 }
 
 function AgentsTab() {
@@ -166,7 +168,14 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
     },
     [filter, ui, choose],
   );
-  const shell = useMemo<Shell>(() => ({ engine, filter, browse }), [engine, filter, browse]);
+  const showSearch = useCallback(
+    (next: PropertyFilter) => {
+      filter.value = next;
+      choose('search');
+    },
+    [filter, choose],
+  );
+  const shell = useMemo<Shell>(() => ({ engine, filter, browse, showSearch }), [engine, filter, browse, showSearch]);
 
   const routes = useMemo(
     () =>

@@ -7,7 +7,7 @@ import { idParam } from '@/corvel/app/param-readers';
 import { pagePusher } from '@/corvel/app/push-page';
 import type { AddressTable } from '@/corvel/app/route-table';
 
-import { searchParamReaders, type SearchParams } from './search-address';
+import { searchParamReaders, type SearchParams } from '@/realestate/features/properties/search-address';
 
 /** The property app's own pages on the app's stack; params are ids and plain values. */
 export type PropertyPages = {

@@ -12,19 +12,28 @@ interface PropertyStripProps {
   readonly engine: Engine;
   readonly items: readonly ContentItem[];
   readonly onTap: (item: ContentItem) => void;
+  /** Smaller entries, for a strip that recalls rather than presents. */
+  readonly compact?: boolean;
+  /** The strip's; each entry's is `<testID>.<id>`. */
+  readonly testID?: string;
 }
+
+const fullWidth = 300;
+const compactWidth = 220;
 
 function Gap() {
   return <View style={styles.gap} />;
 }
 
 /** A horizontally scrolling row of properties; the photos keep their height as the text grows. */
-export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
+export function PropertyStrip({ engine, items, onTap, compact = false, testID = 'property-strip' }: PropertyStripProps) {
   const theme = useAppTheme();
-  const height = 200 + 100 * theme.textScale;
+  const height = (compact ? 150 : 200) + 100 * theme.textScale;
+  // A compact entry widens with the text, up to a full one's width, so that its price stays whole.
+  const width = compact ? Math.min(fullWidth, compactWidth * theme.textScale) : fullWidth;
   return (
     <FlatList
-      testID="property-strip"
+      testID={testID}
       horizontal
       data={items}
       keyExtractor={(item) => String(item.id)}
@@ -32,9 +41,9 @@ export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
         <PropertyTapArea
           engine={engine}
           item={item}
-          testID={`property-strip.${item.id}`}
+          testID={`${testID}.${item.id}`}
           onPress={() => onTap(item)}
-          style={[styles.entry, { height }]}
+          style={{ width, height }}
         >
           <PropertyPhoto item={item} style={styles.photo} />
           <PropertySummary item={item} maxLines={1} />
@@ -55,7 +64,6 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   // The same side margins as the cards, so the first entry lines up with them.
   content: { paddingHorizontal: 20 },
-  entry: { width: 300 },
   photo: { flex: 1 },
   gap: { width: 16 },
 });

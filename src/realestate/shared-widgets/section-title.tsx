@@ -6,11 +6,13 @@ import { AppText } from '@/corvel/pieces/app-text';
 interface SectionTitleProps {
   readonly title: string;
   readonly actionLabel?: string;
+  /** What screen readers call the action, where its label alone does not say what it acts on. */
+  readonly actionName?: string;
   readonly onAction?: () => void;
 }
 
 /** A section's heading with an optional text action at its end. */
-export function SectionTitle({ title, actionLabel, onAction }: SectionTitleProps) {
+export function SectionTitle({ title, actionLabel, actionName, onAction }: SectionTitleProps) {
   return (
     <View testID="section-title" style={styles.row}>
       <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
@@ -20,7 +22,7 @@ export function SectionTitle({ title, actionLabel, onAction }: SectionTitleProps
         // Keeps the row as high as it is with a button, so sections line up either way.
         <View testID="section-title.spacer" style={styles.spacer} />
       ) : (
-        <AppButton mode="text" onPress={onAction} accessibilityLabel={actionLabel} testID="section-title.action">
+        <AppButton mode="text" onPress={onAction} accessibilityLabel={actionName ?? actionLabel} testID="section-title.action">
           {actionLabel}
         </AppButton>
       )}

@@ -6,8 +6,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CATEGORIES } from '../../../../server/demo-data/categories';
 import type { TestServer } from '../../../../server/test-server';
+import { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine';
 import { AppText } from '@/corvel/pieces/app-text';
+import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import type { PropertyPages } from '@/realestate/app/routes';
 import { Listing } from '@/realestate/shared-widgets/listing';
 import { probeRoutes, renderApp } from '@/test-support/render-app';
@@ -15,6 +17,7 @@ import { shareTestServer } from '@/test-support/shared-test-server';
 
 import type { BrowseOptions } from './browse-options';
 import { HomeScreen } from './home-screen';
+import { recentCleared } from './recently-viewed';
 
 let server: TestServer;
 
@@ -31,9 +34,10 @@ function PropertyProbe() {
   return <AppText testID="probe.property">{`Property ${params.id}`}</AppText>;
 }
 
-function renderHome() {
+function renderHome(keyValues = new MemoryKeyValueStore()) {
   const browse = jest.fn<void, [BrowseOptions?]>();
   const app = renderApp((engine) => <HomeScreen engine={engine} onBrowse={browse} />, {
+    keyValues,
     baseUrl: server.baseUrl,
     appKey: server.appKey,
     routes: probeRoutes({ property: PropertyProbe }),
@@ -296,5 +300,48 @@ describe('opening a property', () => {
     await loaded();
     fireEvent.press(screen.getByTestId(testID));
     expect(await screen.findByTestId('probe.property')).toHaveTextContent(`Property ${id}`);
+  });
+});
+
+describe('recently viewed', () => {
+  /** A device store that remembers these properties as opened, the first most recently. */
+  function storeOpened(ids: readonly number[]): MemoryKeyValueStore {
+    const keyValues = new MemoryKeyValueStore();
+    const entries = ids.map((id) => ContentItem.fromJson({ id, type: 'properties', title: `Opened ${id}`, data: {} }).toSavedJson());
+    keyValues.entries.set('recent_havenfield', JSON.stringify(entries));
+    return keyValues;
+  }
+
+  const recentIds = () => idsOf('home.recent.strip');
+
+  it('is left out while nothing was opened', async () => {
+    renderHome();
+    await loaded();
+    expect(screen.queryByTestId('home.recent')).toBeNull();
+  });
+
+  it('follows the featured strip, newest first, and opens a property from it', async () => {
+    renderHome(storeOpened([31, 7, 12]));
+    await loaded();
+    expect(screen.queryAllByTestId(/^(property-strip|home\.recent)$/).map((view) => view.props.testID)).toEqual([
+      'property-strip',
+      'home.recent',
+    ]);
+    expect(within(screen.getByTestId('home.recent')).getByRole('header', { name: 'Recently viewed' })).toBeOnTheScreen();
+    expect(recentIds()).toEqual([31, 7, 12]);
+    fireEvent.press(screen.getByTestId('home.recent.strip.7'));
+    expect(await screen.findByTestId('probe.property')).toHaveTextContent('Property 7');
+  });
+
+  it('goes with "Clear", on the device too, and Undo brings it back', async () => {
+    const keyValues = storeOpened([7, 12]);
+    renderHome(keyValues);
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear recently viewed' }));
+    expect(screen.queryByTestId('home.recent')).toBeNull();
+    expect(screen.getByText(recentCleared)).toBeOnTheScreen();
+    await waitFor(() => expect(keyValues.entries.get('recent_havenfield')).toBe('[]'));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(recentIds()).toEqual([7, 12]);
   });
 });

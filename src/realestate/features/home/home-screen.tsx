@@ -25,6 +25,7 @@ import { SectionTitle } from '@/realestate/shared-widgets/section-title';
 
 import type { Browse } from './browse-options';
 import { CategoryChip } from './category-chip';
+import { RecentlyViewed } from './recently-viewed';
 import { SearchBar } from './search-bar';
 
 /** What one load of the home screen brings. */
@@ -186,6 +187,7 @@ function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, 
         { key: 'featured', view: <PropertyStrip engine={engine} items={shownFeatured} onTap={open} /> },
       );
     }
+    entries.push({ key: 'recent', view: <RecentlyViewed engine={engine} onOpen={open} /> });
     entries.push({
       key: 'newest-title',
       view: (

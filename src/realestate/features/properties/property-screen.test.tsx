@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { BOOTSTRAP } from '../../../../server/demo-data/bootstrap';
 import type { TestServer } from '../../../../server/test-server';
+import { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
 import type { Engine } from '@/corvel/app/engine';
 import { useEngine } from '@/corvel/app/engine-provider';
@@ -453,6 +454,22 @@ describe('loading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('property.page')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+  });
+
+  it('puts the property at the front of the recently viewed once its page shows it, not before', async () => {
+    const id = insert({ title: 'Penthouse on the lagoon' });
+    server.faults.statuses.set(`content/${id}`, 500);
+    const { engine } = await openPage(id, {}, (opened) => opened.recent.record(ContentItem.fromJson({ id: 5, title: 'Earlier', data: {} })));
+    expect(engine.recent.items.map((item) => item.id)).toEqual([5]);
+
+    server.faults.statuses.delete(`content/${id}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('property.page');
+    expect(engine.recent.items.map(({ id: shown, title }) => [shown, title])).toEqual([
+      [id, 'Penthouse on the lagoon'],
+      [5, 'Earlier'],
+    ]);
+    await settled(engine);
   });
 
   it.each([

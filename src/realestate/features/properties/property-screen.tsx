@@ -83,6 +83,10 @@ export function PropertyScreen({ engine, id }: PropertyScreenProps) {
   const item = 'error' in outcome ? undefined : outcome.data;
   const categories = useCategoriesOnceShown(engine, item !== undefined);
   usePageTitle(item?.title);
+  // Seen once its page shows it: the property moves to the front of the recently viewed, in its latest form.
+  useEffect(() => {
+    if (item !== undefined) engine.recent.record(item);
+  }, [engine, item]);
 
   // An address may name a property that was never listed or has been taken down; trying again would not help.
   if ('error' in outcome && isGone(outcome.error)) return <UnknownProperty onBack={() => navigation.goBack()} />;

@@ -1,26 +1,44 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
+import type { JsonObject } from '@/corvel/api-client/json-reader';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { useListenable } from '@/corvel/app/use-listenable';
+import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { MessageState } from '@/corvel/pieces/message-state';
+import { SavedSearchRows } from '@/corvel/pieces/saved-search-rows';
 import { openProperty } from '@/realestate/app/routes';
+import { filterFromParams } from '@/realestate/features/properties/search-address';
+import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { newestPropertyIds } from '@/realestate/features/saved-searches/newest-property-ids';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
+import { SectionTitle } from '@/realestate/shared-widgets/section-title';
 
 interface SavedScreenProps {
   readonly engine: Engine;
+  /** Shows a kept search's results on the Search tab. */
+  readonly onOpenSearch: (filter: PropertyFilter) => void;
 }
 
 const keyOf = (item: ContentItem) => String(item.id);
 
-/** The saved properties, straight from the device's list, so it works offline and follows every save at once. */
-export function SavedScreen({ engine }: SavedScreenProps) {
+const emptyHint = 'Properties you save appear here.\nTap the heart on any property.';
+
+/**
+ * The saved properties, straight from the device's list, so it works offline and follows every save
+ * at once; below them the kept searches, each with what is new in it.
+ */
+export function SavedScreen({ engine, onOpenSearch }: SavedScreenProps) {
   const navigation = useNavigation<StackNavigation>();
   useListenable(engine.saved);
+  useListenable(engine.searches);
   const properties = engine.saved.items.filter((item) => item.type === 'properties');
+  const hasSearches = engine.searches.searches.length > 0;
+  const newest = useMemo(() => newestPropertyIds(engine), [engine]);
+  const openSearch = useCallback((filter: JsonObject) => onOpenSearch(filterFromParams(filter)), [onOpenSearch]);
   const card = useCallback(
     ({ item }: { item: ContentItem }) => (
       <PropertyCard engine={engine} item={item} onTap={() => void openProperty(navigation, item.id)} />
@@ -28,24 +46,32 @@ export function SavedScreen({ engine }: SavedScreenProps) {
     [engine, navigation],
   );
 
-  if (properties.length === 0) {
-    return (
-      <MessageState
-        icon="heart-outline"
-        message={'Properties you save appear here.\nTap the heart on any property.'}
-        testID="saved.empty"
-      />
-    );
+  if (properties.length === 0 && !hasSearches) {
+    return <MessageState icon="heart-outline" message={emptyHint} testID="saved.empty" />;
   }
   return (
     <FlatList
       data={properties}
       keyExtractor={keyOf}
       renderItem={card}
+      ListEmptyComponent={<MessageState icon="heart-outline" message={emptyHint} testID="saved.empty" />}
+      ListFooterComponent={
+        hasSearches ? (
+          <View testID="saved.searches">
+            <CentredColumn style={styles.title}>
+              <SectionTitle title="Searches" />
+            </CentredColumn>
+            <SavedSearchRows searches={engine.searches} newest={newest} onOpen={openSearch} />
+          </View>
+        ) : undefined
+      }
       contentContainerStyle={styles.list}
       testID="saved.list"
     />
   );
 }
 
-const styles = StyleSheet.create({ list: { paddingTop: 8, paddingBottom: 24 } });
+const styles = StyleSheet.create({
+  list: { paddingTop: 8, paddingBottom: 24 },
+  title: { paddingLeft: 20, paddingRight: 8, paddingTop: 8 },
+});

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CATEGORIES } from '../../../../server/demo-data/categories';
+import { CATEGORIES, CATEGORY } from '../../../../server/demo-data/categories';
 import type { TestServer } from '../../../../server/test-server';
 import type { Engine } from '@/corvel/app/engine';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { propertyRoutes } from '@/realestate/app/property-routes';
+import { searchParams } from '@/realestate/features/properties/search-address';
 import { Listing } from '@/realestate/shared-widgets/listing';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { saveMessages } from '@/realestate/features/saved-searches/save-search-button';
 import { recordContentRequests } from '@/test-support/content-requests';
 import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
@@ -439,5 +441,53 @@ describe('filter sheet', () => {
     expect(sent.map(queryOf)).toEqual([{ location: 'Ikoyi', sort: 'price_desc' }]);
     expect(badge()).toHaveTextContent('2');
     expect(chipLabel('location')).toHaveTextContent('Ikoyi');
+  });
+});
+
+describe('saving the search', () => {
+  const rentalsInLekki = PropertyFilter.empty
+    .withCategory(CATEGORY.duplex)
+    .withListing(Listing.rent)
+    .withRefinements({ location: 'Lekki', sort: 'price_asc' });
+  const summaries = (engine: Engine) => engine.searches.searches.map((search) => search.summary);
+
+  it.each<[string, (engine: Engine) => void, string, number]>([
+    ['a filter not yet kept', () => undefined, saveMessages.saved, 1],
+    ['a filter kept before', (engine) => engine.searches.add(searchParams(rentalsInLekki), 'Kept'), saveMessages['already saved'], 1],
+    [
+      'one more than twenty',
+      (engine) => {
+        for (let n = 0; n < 20; n += 1) engine.searches.add({ q: `older ${n}` }, `Older ${n}`);
+      },
+      saveMessages['saved, oldest removed'],
+      20,
+    ],
+  ])('keeps %s on the device and says so', async (_, before, message, kept) => {
+    const { engine, sent } = await renderSearch(rentalsInLekki);
+    act(() => before(engine));
+    // Named "Search saved" already when the filter is kept.
+    fireEvent.press(screen.getByRole('button', { name: /^(Save search|Search saved)$/ }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Search saved' })).toBeOnTheScreen();
+    expect(engine.searches.isSaved(searchParams(rentalsInLekki))).toBe(true);
+    expect(engine.searches.searches).toHaveLength(kept);
+    if (message === saveMessages['already saved']) {
+      expect(summaries(engine)).toEqual(['Kept']);
+      return;
+    }
+    expect(summaries(engine)[0]).toBe('Duplex · For rent · Lekki · Price: low to high');
+    // What it finds now is counted as seen: its newest first page, whatever order the list shows.
+    await waitFor(() => expect(sent.map(queryOf)).toEqual([{ category: String(CATEGORY.duplex), location: 'Lekki' }]));
+    await settled(engine);
+  });
+
+  it('keeps the text being typed, before its pause has passed', async () => {
+    const { engine, sent } = await renderSearch();
+    fireEvent.changeText(field(), 'pool');
+    fireEvent.press(screen.getByRole('button', { name: 'Save search' }));
+    expect(summaries(engine)).toEqual(['“pool”']);
+    // The list's reload and the count of what is seen ask for the same page: at once they share one read.
+    await reloaded(engine, sent);
+    expect(new Set(sent.map((params) => JSON.stringify(queryOf(params))))).toEqual(new Set([JSON.stringify({ q: 'pool' })]));
   });
 });

@@ -18,6 +18,7 @@ import { openProperty } from '@/realestate/app/routes';
 import { showPropertyFilters } from '@/realestate/features/properties/filter-sheet';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { SaveSearchButton } from '@/realestate/features/saved-searches/save-search-button';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
 import { matchesListing } from '@/realestate/shared-widgets/property-info';
 
@@ -104,6 +105,14 @@ export function SearchScreen({ engine, filter }: SearchScreenProps) {
       <CentredColumn style={styles.searchRow}>
         <SearchField text={text} onChange={changed} onSubmit={() => search(text)} onClear={clear} />
         <FiltersButton count={current.activeCount} onPress={() => void showPropertyFilters(ui, filter)} />
+        <SaveSearchButton
+          engine={engine}
+          filter={filter}
+          categories={categories}
+          beforeSave={() => {
+            if (timer.current !== undefined) search(text);
+          }}
+        />
       </CentredColumn>
       <View style={styles.page}>
         <PagedContent
