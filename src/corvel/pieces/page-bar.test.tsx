@@ -8,7 +8,7 @@ describe('PageBar', () => {
   it('heads the page with its title and goes back by the named back action', async () => {
     const onBack = jest.fn();
     renderApp(() => <PageBar title="Contact us" onBack={onBack} testID="bar" />);
-    expect(await screen.findByRole('header', { name: 'Contact us' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: 'Contact us' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
