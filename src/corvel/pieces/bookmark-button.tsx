@@ -20,6 +20,8 @@ export function BookmarkButton({ engine, item, savedIcon = 'heart', unsavedIcon 
     <LabelledIconButton
       icon={saved ? savedIcon : unsavedIcon}
       label={label}
+      // Many hearts stand on one screen; each says which item it saves.
+      spokenLabel={saved ? `Remove ${item.title} from saved` : `Save ${item.title}`}
       accessibilityState={{ selected: saved }}
       testID="bookmark-button"
       onPress={() => engine.saved.toggle(item)}
