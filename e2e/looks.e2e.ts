@@ -280,7 +280,7 @@ const tour: readonly Stop[] = [
     reach: async (page) => {
       await goHome(page);
       await refuseWritesOf(page, 'saved_');
-      await page.getByTestId('home.page').getByRole('button', { name: 'Save', exact: true }).first().click();
+      await page.getByTestId('home.page').getByRole('button', { name: /^Save / }).first().click();
       await expect(page.getByText('Could not save this on your device.')).toBeVisible();
     },
   },

@@ -173,7 +173,7 @@ test.describe('the shell', () => {
     await contact.screen.getByRole('button', { name: 'Send us a message' }).click();
     const form = new EnquiryForm(page);
     await expect(form.name).toBeVisible();
-    await expect(page.getByTestId('enquiry.bar.title-title-text')).toHaveText('Send us a message');
+    await expect(page.getByTestId('enquiry.bar.heading')).toHaveText('Send us a message');
   });
 
   for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
