@@ -81,7 +81,7 @@ test.describe('content pieces', () => {
 
     await page.getByText('Tap here').click();
     await page.getByText('Sneaky link').click();
-    await expect(page.getByText('Could not open that link.')).toBeVisible();
+    await expect(page.getByTestId('app.message').getByText('Could not open that link.')).toBeVisible();
     const opened = page.waitForEvent('popup');
     await page.getByText('Our terms').click();
     expect((await opened).url()).toBe('https://agency.example/terms');

@@ -281,7 +281,7 @@ const tour: readonly Stop[] = [
       await goHome(page);
       await refuseWritesOf(page, 'saved_');
       await page.getByTestId('home.page').getByRole('button', { name: /^Save / }).first().click();
-      await expect(page.getByText('Could not save this on your device.')).toBeVisible();
+      await expect(page.getByTestId('app.message').getByText('Could not save this on your device.')).toBeVisible();
     },
   },
 ];

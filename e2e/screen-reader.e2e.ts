@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { EnquiryForm } from './pages/enquiry-form';
 import { HomePage } from './pages/home-page';
 import { LiveRegion } from './pages/live-region';
+import { PhotoViewer } from './pages/photo-viewer';
 import { PropertyPage } from './pages/property-page';
 import { SearchPage } from './pages/search-page';
 import { tabTo } from './tab-to';
@@ -67,6 +68,32 @@ test.describe('with a screen reader', () => {
 
     await expect(opener).toBeFocused();
     await expect(opener).toBeInViewport();
+  });
+
+  test('the filter sheet and the photo viewer take the focus when opened and give it back when closed', async ({ page, backEnd }) => {
+    const server = await backEnd.start();
+    const home = new HomePage(page);
+    await home.open();
+    const search = new SearchPage(page);
+    await search.openFromHome();
+    await tabTo(page, search.filters);
+    await page.keyboard.press('Enter');
+    await expect(search.sheet.dialog.getByRole('heading', { name: 'Filters' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(search.sheet.dialog).toHaveCount(0);
+    await expect(search.filters).toBeFocused();
+
+    const featured = firstFeatured(server);
+    await page.goto(`/property/${featured.id}`);
+    await new PropertyPage(page).expectShown(featured.title);
+    const photo = page.getByTestId('gallery.page.0');
+    await tabTo(page, photo);
+    await page.keyboard.press('Enter');
+    const viewer = new PhotoViewer(page);
+    await expect(viewer.title.getByRole('heading')).toBeFocused();
+    await tabTo(page, viewer.close, { back: true });
+    await page.keyboard.press('Enter');
+    await expect(photo).toBeFocused();
   });
 
   test('send an enquiry with an error first', async ({ page, backEnd }) => {

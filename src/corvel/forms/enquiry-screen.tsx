@@ -267,7 +267,7 @@ function Sent({ text, onDone, bottomInset }: { text: string; onDone: () => void;
   return (
     <View style={[styles.sent, { paddingBottom: bottomInset }]}>
       <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
-      <View ref={confirmation} tabIndex={-1} accessible style={styles.sentMessage}>
+      <View ref={confirmation} tabIndex={-1} accessible style={styles.sentMessage} testID="enquiry.confirmation">
         <AppText variant="bodyLarge" style={styles.sentText} testID="enquiry.sent">
           {text}
         </AppText>

@@ -13,7 +13,7 @@ import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
-import { SearchScreen, searchPauseMs } from './search-screen';
+import { foundText, SearchScreen, searchPauseMs } from './search-screen';
 
 let server: TestServer;
 
@@ -426,5 +426,17 @@ describe('filter sheet', () => {
     expect(sent.map(queryOf)).toEqual([{ location: 'Ikoyi', sort: 'price_desc' }]);
     expect(badge()).toHaveTextContent('2');
     expect(chipLabel('location')).toHaveTextContent('Ikoyi');
+  });
+});
+
+describe('foundText', () => {
+  it.each([
+    [0, true, 'No properties found'],
+    [0, false, 'No properties found yet'],
+    [1, true, '1 property found'],
+    [20, true, '20 properties found'],
+    [20, false, '20 properties found so far'],
+  ])('says %i shown (all there: %s) as "%s"', (shown, complete, said) => {
+    expect(foundText(shown, complete)).toBe(said);
   });
 });
