@@ -125,7 +125,8 @@ test.describe('content pieces', () => {
     const prefs = more.preferences;
     const root = new AppRoot(page);
     await root.expectBrightness('light');
-    const titleSize = async () => more.display.evaluate((element) => getComputedStyle(element).fontSize);
+    // The heading's text, inside the heading's box, carries the size.
+    const titleSize = async () => more.display.evaluate((element) => getComputedStyle(element.firstElementChild ?? element).fontSize);
     const before = await titleSize();
 
     await prefs.darkMode.click();
