@@ -208,6 +208,7 @@ describe('failures', () => {
     pressSend();
 
     expect(await screen.findByTestId('enquiry.error')).toHaveTextContent(text);
+    expect(screen.getByTestId('app.live-region')).toHaveTextContent(text);
     expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Send');
     expect(screen.queryByTestId('enquiry.sent')).toBeNull();
     expectFieldsKept();

@@ -116,7 +116,12 @@ export function EnquiryScreen({
     } catch (failure) {
       // Anything but the client's own failure is a fault in the program, and must not look handled.
       if (!(failure instanceof ApiException)) throw failure;
-      if (ui.isShown()) setError(failure.statusCode === 0 ? couldNotSend : failure.message);
+      if (ui.isShown()) {
+        const shown = failure.statusCode === 0 ? couldNotSend : failure.message;
+        setError(shown);
+        // The text appears with its element, which screen readers would not notice: the root's region says it.
+        ui.announce(shown);
+      }
     } finally {
       sendingNow.current = false;
       if (ui.isShown()) setSending(false);
@@ -126,6 +131,9 @@ export function EnquiryScreen({
   const lineHeight = theme.fonts.bodyLarge.lineHeight;
   const look = useFieldLook();
   const fieldProps = { ...look, style: [styles.control, look.style] };
+  const keep = (field: Field) => (input: FieldInput) => {
+    inputs.current[field] = input;
+  };
   const checkedProps = (field: Field, described: readonly string[] = []) =>
     fieldState(fieldErrors[field], [...(fieldErrors[field] === undefined ? [] : [ids[field]]), ...described]);
 
@@ -147,9 +155,7 @@ export function EnquiryScreen({
             )}
             <TextInput
               {...fieldProps}
-              ref={(input: FieldInput) => {
-                inputs.current.name = input;
-              }}
+              ref={keep('name')}
               label={fieldLabel('Your name')}
               accessibilityLabel="Your name"
               {...checkedProps('name')}
@@ -163,9 +169,7 @@ export function EnquiryScreen({
             <FieldError text={fieldErrors.name} id={ids.name} testID="enquiry.name.error" />
             <TextInput
               {...fieldProps}
-              ref={(input: FieldInput) => {
-                inputs.current.phone = input;
-              }}
+              ref={keep('phone')}
               label={fieldLabel('Phone number')}
               accessibilityLabel="Phone number"
               {...checkedProps('phone')}
@@ -186,9 +190,7 @@ export function EnquiryScreen({
                 minHeight: messageMinLines * lineHeight + 2 * messagePadding,
                 maxHeight: messageMaxLines * lineHeight + 2 * messagePadding,
               }}
-              ref={(input: FieldInput) => {
-                inputs.current.message = input;
-              }}
+              ref={keep('message')}
               label={fieldLabel(messageLabel)}
               accessibilityLabel={messageLabel}
               {...checkedProps('message', [ids.count])}
@@ -218,7 +220,6 @@ export function EnquiryScreen({
               <AppText
                 variant="bodyMedium"
                 style={[styles.error, { color: theme.colors.error }]}
-                accessibilityLiveRegion="polite"
                 testID="enquiry.error"
               >
                 {error}
