@@ -261,7 +261,7 @@ test.describe('sharing from a browser without a share sheet', () => {
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
 
     await property.share.click();
-    await expect(page.getByText('Copied. Paste it to share.')).toBeVisible();
+    await expect(page.getByTestId('app.message').getByText('Copied. Paste it to share.')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.startsWith(`${featured.title}\n\n`)).toBe(true);
     expect(copied.endsWith(`\n\n${new URL(page.url()).origin}/property/${featured.id}`)).toBe(true);

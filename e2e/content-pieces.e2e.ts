@@ -81,7 +81,7 @@ test.describe('content pieces', () => {
 
     await page.getByText('Tap here').click();
     await page.getByText('Sneaky link').click();
-    await expect(page.getByText('Could not open that link.')).toBeVisible();
+    await expect(page.getByTestId('app.message').getByText('Could not open that link.')).toBeVisible();
     const opened = page.waitForEvent('popup');
     await page.getByText('Our terms').click();
     expect((await opened).url()).toBe('https://agency.example/terms');
@@ -125,7 +125,8 @@ test.describe('content pieces', () => {
     const prefs = more.preferences;
     const root = new AppRoot(page);
     await root.expectBrightness('light');
-    const titleSize = async () => more.display.evaluate((element) => getComputedStyle(element).fontSize);
+    // The heading's text, inside the heading's box, carries the size.
+    const titleSize = async () => more.display.evaluate((element) => getComputedStyle(element.firstElementChild ?? element).fontSize);
     const before = await titleSize();
 
     await prefs.darkMode.click();

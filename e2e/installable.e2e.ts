@@ -166,7 +166,7 @@ test.describe('a new build', () => {
       await page.reload();
       await home.expectShown();
       await expect(newBuild).toHaveCount(0);
-      await expect(page.getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('app.message').getByText('A new version is ready')).toBeVisible({ timeout: 20_000 });
       await page.getByRole('button', { name: 'Reload' }).click();
       await expect(newBuild).toHaveCount(1, { timeout: 20_000 });
       await home.expectShown();

@@ -318,8 +318,8 @@ const tour: readonly Stop[] = [
       await server.start();
       await goHome(page);
       await refuseWritesOf(page, 'saved_');
-      await page.getByTestId('home.page').getByRole('button', { name: 'Save', exact: true }).first().click();
-      await expect(page.getByText('Could not save this on your device.')).toBeVisible();
+      await page.getByTestId('home.page').getByRole('button', { name: /^Save / }).first().click();
+      await expect(page.getByTestId('app.message').getByText('Could not save this on your device.')).toBeVisible();
     },
   },
 ];

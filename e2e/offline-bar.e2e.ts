@@ -44,7 +44,6 @@ test('while the back end is away a slim bar under the app bar says so, told once
   await home.openFeatured(featured.id);
   await property.expectShown(featured.title);
   await expect(offline.bar).toHaveCount(0);
-  await expect(offline.announcement).toHaveText('');
   await property.back.click();
   await expect(offline.bar).toHaveCount(0);
 });

@@ -123,7 +123,7 @@ test.describe('property page actions', () => {
       ]);
     expect(page.url()).toBe(address);
     await shown.expectShown(property.title);
-    await expect(page.getByText('Could not open that link.')).toHaveCount(0);
+    await expect(page.getByTestId('app.message').getByText('Could not open that link.')).toHaveCount(0);
   });
 
   test('directions go to the listing’s own address when it has one, not to a map search', async ({ page, backEnd }) => {

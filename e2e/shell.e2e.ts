@@ -173,7 +173,7 @@ test.describe('the shell', () => {
     await contact.screen.getByRole('button', { name: 'Send us a message' }).click();
     const form = new EnquiryForm(page);
     await expect(form.name).toBeVisible();
-    await expect(page.getByTestId('enquiry.bar.title-title-text')).toHaveText('Send us a message');
+    await expect(page.getByTestId('enquiry.bar.heading')).toHaveText('Send us a message');
   });
 
   test('a tooltip names the button alone, while screen readers hear its count or unread state, and none outlives its tab', async ({

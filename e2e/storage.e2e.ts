@@ -25,7 +25,7 @@ test.describe('the device store', () => {
     await page.reload();
     await new Shell(page).select('Saved');
     await expect.poll(() => new SavedPage(page).shownIds()).toEqual([id]);
-    await expect(page.getByText(COULD_NOT_SAVE)).toHaveCount(0);
+    await expect(page.getByTestId('app.message').getByText(COULD_NOT_SAVE)).toHaveCount(0);
   });
 
   test('a save the store cannot keep is said so, and stays saved until the app closes', async ({ page, backEnd }) => {
@@ -36,7 +36,7 @@ test.describe('the device store', () => {
     await refuseWritesOf(page, 'saved_');
 
     await heartOf(home.featured(id), false).click();
-    await expect(page.getByText(COULD_NOT_SAVE)).toBeVisible();
+    await expect(page.getByTestId('app.message').getByText(COULD_NOT_SAVE)).toBeVisible();
     await expect(heartOf(home.featured(id), true)).toBeVisible();
     await new Shell(page).select('Saved');
     await expect.poll(() => new SavedPage(page).shownIds()).toEqual([id]);

@@ -21,7 +21,7 @@ export class AgentPage {
 
   constructor(page: Page) {
     const bar = page.getByTestId('agent.bar');
-    this.title = page.getByTestId('agent.bar.title-title-text');
+    this.title = page.getByTestId('agent.bar.heading');
     this.back = bar.getByRole('button', { name: 'Back' });
     this.profile = page.getByTestId('agent.profile');
     this.call = this.profile.getByRole('button', { name: /^Call / });

@@ -7,7 +7,7 @@ export class ContactPage {
   readonly sendMessage: Locator;
 
   constructor(page: Page) {
-    this.title = page.getByTestId('contact.bar.title-title-text');
+    this.title = page.getByTestId('contact.bar.heading');
     this.screen = page.getByTestId('contact.screen');
     this.sendMessage = this.screen.getByRole('button', { name: 'Send us a message', exact: true });
   }

@@ -18,7 +18,7 @@ export class EnquiryForm {
   readonly done: Locator;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByTestId('enquiry.bar.title-title-text');
+    this.title = page.getByTestId('enquiry.bar.heading');
     this.name = page.getByLabel('Your name', { exact: true });
     this.phone = page.getByLabel('Phone number', { exact: true });
     this.message = page.getByLabel('Message', { exact: true });

@@ -17,7 +17,7 @@ export class HomePage {
   private readonly screen: Locator;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByTestId('shell.bar.title-title-text');
+    this.title = page.getByTestId('shell.bar.heading');
     this.screen = page.getByTestId('home.page');
     this.headline = this.screen.getByTestId('home.headline');
     this.notice = this.screen.getByTestId('home.notice');
@@ -75,5 +75,6 @@ export class HomePage {
 
 /** The save button of a card or strip entry, in the state it should show. */
 export function heartOf(entry: Locator, saved: boolean): Locator {
-  return entry.getByRole('button', { name: saved ? 'Remove from saved' : 'Save', exact: true });
+  // Each heart is named for its property.
+  return entry.getByRole('button', { name: saved ? /^Remove .+ from saved$/ : /^Save / });
 }

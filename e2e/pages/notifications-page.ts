@@ -11,7 +11,7 @@ export class NotificationsPage {
   readonly waiting: Locator;
 
   constructor(page: Page) {
-    this.title = page.getByTestId('notifications.bar.title-title-text');
+    this.title = page.getByTestId('notifications.bar.heading');
     this.back = page.getByTestId('notifications.bar').getByRole('button', { name: 'Back' });
     this.list = page.getByTestId('notifications.list');
     const screen = page.getByTestId('notifications.page');

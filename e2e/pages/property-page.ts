@@ -23,8 +23,8 @@ export class PropertyPage {
     const bar = page.getByTestId('property.bar');
     this.back = bar.getByRole('button', { name: 'Back' });
     // Similar properties below have save buttons of their own: these are the page's, in its app bar.
-    this.save = bar.getByRole('button', { name: 'Save', exact: true });
-    this.unsave = bar.getByRole('button', { name: 'Remove from saved' });
+    this.save = bar.getByRole('button', { name: /^Save / });
+    this.unsave = bar.getByRole('button', { name: /^Remove .+ from saved$/ });
     this.share = bar.getByRole('button', { name: 'Share', exact: true });
     this.body = page.getByTestId('html-body');
     this.enquire = page.getByTestId('property.enquiry');

@@ -30,7 +30,7 @@ export class SearchPage {
   readonly sheet: FilterSheet;
 
   constructor(private readonly page: Page) {
-    this.title = page.getByTestId('shell.bar.title-title-text');
+    this.title = page.getByTestId('shell.bar.heading');
     this.screen = page.getByTestId('search.screen');
     this.field = this.screen.getByRole('textbox', { name: 'Search properties' });
     this.clear = this.screen.getByRole('button', { name: 'Clear', exact: true });

@@ -11,7 +11,7 @@ export class Shell {
 
   constructor(private readonly page: Page) {
     const bar = page.getByTestId('shell.bar');
-    this.title = page.getByTestId('shell.bar.title-title-text');
+    this.title = page.getByTestId('shell.bar.heading');
     this.bell = bar.getByRole('button', { name: /^Notifications(, unread)?$/ });
     this.bellDot = page.getByTestId('notifications.button.dot');
   }

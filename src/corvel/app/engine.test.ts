@@ -65,6 +65,7 @@ function context(shown = true) {
     isShown: () => shown,
     showMessage: (text) => messages.push(text),
     showSheet: () => Promise.resolve(),
+    announce: () => undefined,
   };
   return { ui, messages };
 }

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useAnnounce } from './live-region';
 import { useShowSheet } from './sheet-host';
 import type { MessageAction, UiContext } from './ui-context';
 
@@ -17,16 +18,22 @@ interface Shown {
   readonly serial: number;
 }
 
-/** The one place at the root where transient messages appear, each for four seconds. */
+/**
+ * The one place at the root where transient messages appear, each for four seconds. The bar
+ * comes with its text, which screen readers may not notice, so the text is also said through
+ * the root's live region.
+ */
 export function MessageHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown>();
   const serial = useRef(0);
+  const announce = useAnnounce();
   const show = useMemo(
     () => (text: string, action?: MessageAction) => {
       serial.current += 1;
       setShown({ text, action, serial: serial.current });
+      announce(action === undefined ? text : `${text} ${action.label}`);
     },
-    [],
+    [announce],
   );
   return (
     <ShowMessage.Provider value={show}>
@@ -53,6 +60,7 @@ export function MessageHost({ children }: { children: ReactNode }) {
 export function useUiContext(): UiContext {
   const show = useContext(ShowMessage);
   const showSheet = useShowSheet();
+  const announce = useAnnounce();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -60,7 +68,10 @@ export function useUiContext(): UiContext {
       mounted.current = false;
     };
   }, []);
-  return useMemo(() => ({ isShown: () => mounted.current, showMessage: show, showSheet }), [show, showSheet]);
+  return useMemo(
+    () => ({ isShown: () => mounted.current, showMessage: show, showSheet, announce }),
+    [show, showSheet, announce],
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

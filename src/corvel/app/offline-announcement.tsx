@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo } from 'react-native';
 
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 
+import { useAnnounce } from './live-region';
 import { offlineNotice } from './offline-notice';
 
 export interface OfflineAnnouncementProps {
@@ -11,16 +11,19 @@ export interface OfflineAnnouncementProps {
 }
 
 /**
- * Says the offline notice to screen readers once each time the client turns to its copies. The
- * bars under the app bars show it, but there is one per page of the stack, so none of them speaks.
+ * Says the offline notice through the root's live region once each time the client turns to its
+ * copies. The bars under the app bars show it, but there is one per page of the stack, so none of them speaks.
  */
 export function OfflineAnnouncement({ offline }: OfflineAnnouncementProps) {
+  const announce = useAnnounce();
   useEffect(() => {
-    const announce = () => {
-      if (offline.value) AccessibilityInfo.announceForAccessibility(offlineNotice);
+    let told = false;
+    const tell = () => {
+      if (offline.value && !told) announce(offlineNotice);
+      told = offline.value;
     };
-    announce();
-    return offline.subscribe(announce);
-  }, [offline]);
+    tell();
+    return offline.subscribe(tell);
+  }, [offline, announce]);
   return null;
 }

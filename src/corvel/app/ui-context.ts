@@ -18,5 +18,7 @@ export interface UiContext {
    * A sheet opened while another is shown replaces it, and the first resolves.
    * `label` names the sheet for screen readers.
    */
+  /** Says a short text to screen readers through the root's live region, leaving their focus where it is. */
+  announce(text: string): void;
   showSheet(content: (close: () => void) => ReactNode, label: string): Promise<void>;
 }

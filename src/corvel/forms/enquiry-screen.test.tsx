@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
@@ -20,9 +21,18 @@ shareTestServer((started) => {
   server = started;
 });
 
+let focused: unknown[];
+
 beforeEach(() => {
   server.db.exec('DELETE FROM enquiries');
+  focused = [];
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((target) => focused.push(target));
 });
+
+afterEach(() => jest.restoreAllMocks());
+
+/** What the screen reader's focus was put on, by test id. */
+const focusedIds = () => focused.map((target) => (target as { props?: { testID?: string } }).props?.testID);
 
 const couldNotSend = 'Could not send. Check your connection and try again.';
 const defaultSent = 'Sent. We will contact you on the number you gave.';
@@ -129,6 +139,9 @@ describe('sending', () => {
 
     expect(await screen.findByTestId('enquiry.sent')).toHaveTextContent(defaultSent);
     expect(screen.queryByTestId('enquiry.send')).toBeNull();
+    // Said to screen readers, whose focus has gone with the Send button.
+    expect(screen.getByTestId('app.live-region')).toHaveTextContent(defaultSent);
+    await waitFor(() => expect(focusedIds()).toContain('enquiry.confirmation'));
     expect(stored()).toEqual([
       { name: 'Ada Obi', phone: '+234 801 234 5678', message: 'Is it still available?', contentId: item.id },
     ]);
@@ -195,6 +208,7 @@ describe('failures', () => {
     pressSend();
 
     expect(await screen.findByTestId('enquiry.error')).toHaveTextContent(text);
+    expect(screen.getByTestId('app.live-region')).toHaveTextContent(text);
     expect(screen.getByTestId('enquiry.send')).toHaveTextContent('Send');
     expect(screen.queryByTestId('enquiry.sent')).toBeNull();
     expectFieldsKept();
@@ -282,6 +296,8 @@ describe('field checks', () => {
       const expected = errors[field];
       if (expected === undefined) expect(shown).toBeNull();
       else expect(shown).toHaveTextContent(expected);
+      // A phone has no invalid state: its screen reader hears the error with the field.
+      expect(screen.getByTestId(`enquiry.${field}`).props.accessibilityHint).toBe(expected);
     }
     if (Object.keys(errors).length === 0) {
       await screen.findByTestId('enquiry.sent');

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Icon, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +11,9 @@ import { useUiContext } from '@/corvel/app/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { useFieldLook } from '@/corvel/pieces/field-look';
+import { fieldLabel } from '@/corvel/pieces/field-label';
 import { PageBar } from '@/corvel/pieces/page-bar';
+import { useFocusOnShow } from '@/corvel/pieces/use-focus-on-show';
 import { codePointCount, firstCodePoints } from '@/corvel/services/code-points';
 
 export interface EnquiryScreenProps {
@@ -44,6 +46,13 @@ interface FieldErrors {
   readonly message?: string;
 }
 
+type Field = keyof FieldErrors;
+
+/** The fields in the order they stand on the form. */
+const fieldOrder: readonly Field[] = ['name', 'phone', 'message'];
+
+type FieldInput = { focus(): void } | null;
+
 function checkFields(name: string, phone: string, message: string): FieldErrors {
   return {
     ...(name.trim() === '' && { name: 'Enter your name' }),
@@ -75,6 +84,8 @@ export function EnquiryScreen({
   const [error, setError] = useState<string>();
   // State updates land a render later; the ref stops a second press in the same tick.
   const sendingNow = useRef(false);
+  const inputs = useRef<Record<Field, FieldInput>>({ name: null, phone: null, message: null });
+  const ids = useFieldIds();
   // Answers that come after the page has closed are dropped.
   const ui = useUiContext();
 
@@ -82,7 +93,12 @@ export function EnquiryScreen({
     if (sendingNow.current) return;
     const checked = checkFields(name, phone, message);
     setFieldErrors(checked);
-    if (Object.keys(checked).length > 0) return;
+    const firstWrong = fieldOrder.find((field) => checked[field] !== undefined);
+    if (firstWrong !== undefined) {
+      // The field says what is wrong with it, through its invalid state and its message.
+      inputs.current[firstWrong]?.focus();
+      return;
+    }
     sendingNow.current = true;
     setSending(true);
     setError(undefined);
@@ -93,11 +109,19 @@ export function EnquiryScreen({
         name: name.trim(),
         phone: phone.trim(),
       });
-      if (ui.isShown()) setSent(true);
+      if (ui.isShown()) {
+        setSent(true);
+        ui.announce(sentMessage);
+      }
     } catch (failure) {
       // Anything but the client's own failure is a fault in the program, and must not look handled.
       if (!(failure instanceof ApiException)) throw failure;
-      if (ui.isShown()) setError(failure.statusCode === 0 ? couldNotSend : failure.message);
+      if (ui.isShown()) {
+        const shown = failure.statusCode === 0 ? couldNotSend : failure.message;
+        setError(shown);
+        // The text appears with its element, which screen readers would not notice: the root's region says it.
+        ui.announce(shown);
+      }
     } finally {
       sendingNow.current = false;
       if (ui.isShown()) setSending(false);
@@ -109,20 +133,17 @@ export function EnquiryScreen({
   // The theme's content padding above and below the message's lines; Paper pads every field's sides by 16 already.
   const padding = theme.components.textInput.padding;
   const fieldProps = { ...look, style: [styles.control, look.style] };
+  const keep = (field: Field) => (input: FieldInput) => {
+    inputs.current[field] = input;
+  };
+  const checkedProps = (field: Field, described: readonly string[] = []) =>
+    fieldState(fieldErrors[field], [...(fieldErrors[field] === undefined ? [] : [ids[field]]), ...described]);
 
   return (
     <View style={styles.page}>
       <PageBar title={title} onBack={onClose} testID="enquiry.bar" />
       {sent ? (
-        <View style={[styles.sent, { paddingBottom: insets.bottom }]}>
-          <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
-          <AppText variant="bodyLarge" style={styles.sentMessage} testID="enquiry.sent">
-            {sentMessage}
-          </AppText>
-          <AppButton mode="contained-tonal" onPress={onClose} testID="enquiry.done">
-            Done
-          </AppButton>
-        </View>
+        <Sent text={sentMessage} onDone={onClose} bottomInset={insets.bottom} />
       ) : (
         <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView
@@ -136,8 +157,10 @@ export function EnquiryScreen({
             )}
             <TextInput
               {...fieldProps}
-              label="Your name"
+              ref={keep('name')}
+              label={fieldLabel('Your name')}
               accessibilityLabel="Your name"
+              {...checkedProps('name')}
               testID="enquiry.name"
               value={name}
               onChangeText={setName}
@@ -145,11 +168,13 @@ export function EnquiryScreen({
               autoCapitalize="words"
               error={fieldErrors.name !== undefined}
             />
-            <FieldError text={fieldErrors.name} testID="enquiry.name.error" />
+            <FieldError text={fieldErrors.name} id={ids.name} testID="enquiry.name.error" />
             <TextInput
               {...fieldProps}
-              label="Phone number"
+              ref={keep('phone')}
+              label={fieldLabel('Phone number')}
               accessibilityLabel="Phone number"
+              {...checkedProps('phone')}
               testID="enquiry.phone"
               value={phone}
               onChangeText={setPhone}
@@ -157,7 +182,7 @@ export function EnquiryScreen({
               keyboardType="phone-pad"
               error={fieldErrors.phone !== undefined}
             />
-            <FieldError text={fieldErrors.phone} testID="enquiry.phone.error" />
+            <FieldError text={fieldErrors.phone} id={ids.phone} testID="enquiry.phone.error" />
             <TextInput
               {...fieldProps}
               style={[fieldProps.style, { lineHeight }]}
@@ -167,8 +192,10 @@ export function EnquiryScreen({
                 minHeight: messageMinLines * lineHeight + 2 * padding,
                 maxHeight: messageMaxLines * lineHeight + 2 * padding,
               }}
-              label={messageLabel}
+              ref={keep('message')}
+              label={fieldLabel(messageLabel)}
               accessibilityLabel={messageLabel}
+              {...checkedProps('message', [ids.count])}
               testID="enquiry.message"
               value={message}
               // The limit counts characters; the platform's maxLength would count UTF-16 units.
@@ -179,11 +206,13 @@ export function EnquiryScreen({
             />
             <View style={styles.under}>
               <View style={styles.grow}>
-                <FieldError text={fieldErrors.message} testID="enquiry.message.error" />
+                <FieldError text={fieldErrors.message} id={ids.message} testID="enquiry.message.error" />
               </View>
               <AppText
                 variant="bodySmall"
                 style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
+                nativeID={ids.count}
+                accessibilityLabel={`${codePointCount(message)} of ${messageLimit} characters`}
                 testID="enquiry.message.count"
               >
                 {`${codePointCount(message)}/${messageLimit}`}
@@ -193,7 +222,6 @@ export function EnquiryScreen({
               <AppText
                 variant="bodyMedium"
                 style={[styles.error, { color: theme.colors.error }]}
-                accessibilityLiveRegion="polite"
                 testID="enquiry.error"
               >
                 {error}
@@ -216,12 +244,50 @@ export function EnquiryScreen({
   );
 }
 
-function FieldError({ text, testID }: { text: string | undefined; testID: string }) {
+/** The ids that tie each field to the texts describing it, unique to this form. */
+function useFieldIds(): Record<Field | 'count', string> {
+  const base = useId();
+  return { name: `${base}-name`, phone: `${base}-phone`, message: `${base}-message`, count: `${base}-count` };
+}
+
+/**
+ * A field's invalid state and the texts that describe it. The web reads them from its ARIA
+ * attributes; phones have no invalid state, so there the error is said as the field's hint.
+ */
+function fieldState(error: string | undefined, describedBy: readonly string[]): Readonly<Record<string, string | boolean>> {
+  if (Platform.OS !== 'web') return error === undefined ? {} : { accessibilityHint: error };
+  return {
+    'aria-invalid': error !== undefined,
+    ...(describedBy.length > 0 && { 'aria-describedby': describedBy.join(' ') }),
+  };
+}
+
+/** What the form becomes once the enquiry has gone: the confirmation, said and focused, and the way out. */
+function Sent({ text, onDone, bottomInset }: { text: string; onDone: () => void; bottomInset: number }) {
+  const theme = useAppTheme();
+  // Send is gone with the form; the focus goes to what replaced it rather than falling to the page.
+  const confirmation = useFocusOnShow(true);
+  return (
+    <View style={[styles.sent, { paddingBottom: bottomInset }]}>
+      <Icon source="check-circle-outline" size={56} color={theme.colors.primary} />
+      <View ref={confirmation} tabIndex={-1} accessible style={styles.sentMessage} testID="enquiry.confirmation">
+        <AppText variant="bodyLarge" style={styles.sentText} testID="enquiry.sent">
+          {text}
+        </AppText>
+      </View>
+      <AppButton mode="contained-tonal" onPress={onDone} testID="enquiry.done">
+        Done
+      </AppButton>
+    </View>
+  );
+}
+
+function FieldError({ text, id, testID }: { text: string | undefined; id: string; testID: string }) {
   const theme = useAppTheme();
   if (text === undefined) return <View style={styles.gap} />;
   return (
     // Paper's helper text has a size of its own; the theme's follows the app's text size.
-    <HelperText type="error" maxFontSizeMultiplier={1} style={theme.fonts.bodySmall} testID={testID}>
+    <HelperText type="error" maxFontSizeMultiplier={1} style={theme.fonts.bodySmall} nativeID={id} testID={testID}>
       {text}
     </HelperText>
   );
@@ -238,5 +304,6 @@ const styles = StyleSheet.create({
   count: { paddingHorizontal: 12, paddingVertical: 4 },
   error: { marginBottom: 8 },
   sent: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
-  sentMessage: { textAlign: 'center', alignSelf: 'stretch' },
+  sentMessage: { alignSelf: 'stretch' },
+  sentText: { textAlign: 'center' },
 });

@@ -22,6 +22,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient, ContentQuery } from '@/corvel/api-client/api-client';
 import type { ContentItem } from '@/corvel/api-client/content-item';
+import { useUiContext } from '@/corvel/app/message-host';
 import { useListenable } from '@/corvel/app/use-listenable';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { MessageState } from '@/corvel/pieces/message-state';
@@ -32,6 +33,8 @@ import { PagedContentState } from './paged-content-state';
 
 /** How near the end, in logical units, scrolling asks for the next page. */
 export const loadMoreThreshold = 400;
+
+const couldNotLoad = 'Could not load. Check your connection.';
 
 export interface Insets {
   readonly top?: number;
@@ -54,6 +57,11 @@ interface PagedContentProps extends Omit<ContentQuery, 'page'> {
   readonly emptyText: string;
   /** A MaterialCommunityIcons name. */
   readonly emptyIcon: string;
+  /**
+   * What screen readers hear once the list has settled after its query or test changed: given the
+   * rows shown and whether they are all there are. Nothing is said when absent.
+   */
+  readonly settledText?: (shown: number, complete: boolean) => string;
   readonly testID?: string;
 }
 
@@ -142,6 +150,7 @@ export function PagedContent({
   endSpace,
   emptyText,
   emptyIcon,
+  settledText,
   testID = 'paged',
   ...query
 }: PagedContentProps) {
@@ -201,6 +210,7 @@ export function PagedContent({
     () => rowsOf(filter === undefined ? items : items.filter(filter), madeRows),
     [items, filter, madeRows],
   );
+  useSettledAnnouncement({ key, filter, state, shownVersion: shownState.version, shown: rows.length, settledText });
 
   // The web repeats a scroll's last event, measured anew, once scrolling stops. That is no move of the
   // user's, and when a page has arrived but its rows are not drawn yet it still sees the old end.
@@ -284,7 +294,7 @@ export function PagedContent({
     noRows = (
       <MessageState
         icon="cloud-off-outline"
-        message="Could not load. Check your connection."
+        message={couldNotLoad}
         onRetry={reload}
         testID={`${testID}.failure`}
       />
@@ -352,3 +362,32 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   moreLoading: { alignItems: 'center', padding: 16 },
 });
+
+interface Settling {
+  readonly key: string;
+  readonly filter: ((item: ContentItem) => boolean) | undefined;
+  readonly state: PagedContentState;
+  /** The version of the state the screen shows. */
+  readonly shownVersion: number;
+  readonly shown: number;
+  readonly settledText: ((shown: number, complete: boolean) => string) | undefined;
+}
+
+/**
+ * Says how the list came out once a new query or test has settled: the count, or that it could not
+ * load. The list loading at first says nothing; the screen has only just been shown.
+ */
+function useSettledAnnouncement({ key, filter, state, shownVersion, shown, settledText }: Settling): void {
+  const { announce } = useUiContext();
+  const asked = useRef({ key, filter, waiting: false });
+  useEffect(() => {
+    if (asked.current.key === key && asked.current.filter === filter) return;
+    asked.current = { key, filter, waiting: true };
+  }, [key, filter]);
+  useEffect(() => {
+    // Read as the state is now: a reload this drawing has not seen yet may have started.
+    if (settledText === undefined || !asked.current.waiting || state.loading || shownVersion !== state.version) return;
+    asked.current.waiting = false;
+    announce(state.failed ? couldNotLoad : settledText(shown, !state.hasMore));
+  }, [key, filter, state, shownVersion, shown, settledText, announce]);
+}

@@ -20,48 +20,51 @@ function TwoPlaces({ engine }: { engine: Engine }) {
   );
 }
 
+// Each heart names the item it saves, as many stand on one screen.
+const save = 'Save Terrace in Ikoyi';
+const remove = 'Remove Terrace in Ikoyi from saved';
 const buttons = (name: string) => screen.queryAllByRole('button', { name });
 
 describe('BookmarkButton', () => {
   it('saves from one button and every button of the item follows, selected', async () => {
     const keyValues = new MemoryKeyValueStore();
     const { engine } = renderApp((made) => <TwoPlaces engine={made} />, { keyValues });
-    const [first] = await screen.findAllByRole('button', { name: 'Save' });
+    const [first] = await screen.findAllByRole('button', { name: save });
     fireEvent.press(first!);
-    expect(buttons('Remove from saved')).toHaveLength(2);
-    for (const button of buttons('Remove from saved')) expect(button).toBeSelected();
+    expect(buttons(remove)).toHaveLength(2);
+    for (const button of buttons(remove)) expect(button).toBeSelected();
     expect(engine.saved.contains(item.id)).toBe(true);
     await waitFor(() => expect(keyValues.entries.get('saved_havenfield')).toContain('Terrace in Ikoyi'));
 
-    fireEvent.press(buttons('Remove from saved')[1]!);
-    expect(buttons('Save')).toHaveLength(2);
-    expect(buttons('Remove from saved')).toHaveLength(0);
+    fireEvent.press(buttons(remove)[1]!);
+    expect(buttons(save)).toHaveLength(2);
+    expect(buttons(remove)).toHaveLength(0);
   });
 
   it('follows a change made elsewhere', async () => {
     const { engine } = renderApp((made) => <BookmarkButton engine={made} item={item} />);
-    expect(await screen.findByRole('button', { name: 'Save' })).not.toBeSelected();
+    expect(await screen.findByRole('button', { name: save })).not.toBeSelected();
     act(() => engine.saved.toggle(item));
-    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: remove })).toBeOnTheScreen();
   });
 
   it('shows the item as saved when the stored list holds it', async () => {
     const keyValues = new MemoryKeyValueStore();
     keyValues.entries.set('saved_havenfield', JSON.stringify([item.toSavedJson()]));
     renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
-    expect(await screen.findByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: remove })).toBeOnTheScreen();
   });
 
   describe('on a full store', () => {
     it('keeps the save by giving up cached answers, and the save is there after a restart', async () => {
       const keyValues = new MemoryKeyValueStore();
       const { engine } = renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
-      const save = await screen.findByRole('button', { name: 'Save' });
+      const saveButton = await screen.findByRole('button', { name: save });
       await act(async () => {
         for (let page = 1; page <= 40; page += 1) await engine.api.cache.write(`api_k_/api/v1/content?page=${page}`, 'x'.repeat(2000));
       });
       keyValues.capacityBytes = keyValues.bytes;
-      fireEvent.press(save);
+      fireEvent.press(saveButton);
       await waitFor(() => expect(keyValues.entries.get('saved_havenfield')).toContain('Terrace in Ikoyi'));
       expect(screen.queryByText(couldNotSave)).toBeNull();
 
@@ -72,9 +75,9 @@ describe('BookmarkButton', () => {
     it('says the save could not be kept when nothing can be freed, and still shows it saved', async () => {
       const keyValues = new MemoryKeyValueStore(0);
       renderApp((made) => <BookmarkButton engine={made} item={item} />, { keyValues });
-      fireEvent.press(await screen.findByRole('button', { name: 'Save' }));
+      fireEvent.press(await screen.findByRole('button', { name: save }));
       expect(await screen.findByText(couldNotSave)).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeSelected();
+      expect(screen.getByRole('button', { name: remove })).toBeSelected();
       expect(keyValues.entries.size).toBe(0);
     });
   });

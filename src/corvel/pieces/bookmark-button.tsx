@@ -15,11 +15,12 @@ interface BookmarkButtonProps {
 export function BookmarkButton({ engine, item, savedIcon = 'heart', unsavedIcon = 'heart-outline' }: BookmarkButtonProps) {
   useListenable(engine.saved);
   const saved = engine.saved.contains(item.id);
-  const label = saved ? 'Remove from saved' : 'Save';
   return (
     <LabelledIconButton
       icon={saved ? savedIcon : unsavedIcon}
-      label={label}
+      // Many hearts stand on one screen; each says which item it saves, while its tooltip stays short.
+      label={saved ? `Remove ${item.title} from saved` : `Save ${item.title}`}
+      tooltip={saved ? 'Remove from saved' : 'Save'}
       accessibilityState={{ selected: saved }}
       testID="bookmark-button"
       onPress={() => engine.saved.toggle(item)}

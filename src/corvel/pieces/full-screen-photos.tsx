@@ -9,6 +9,7 @@ import { isId, paramOf, rawParam } from '@/corvel/app/param-readers';
 import { pushFrameworkPage } from '@/corvel/app/push-framework-page';
 import { linkScheme } from '@/corvel/services/link-scheme';
 
+import { Heading } from './heading';
 import { lazyView } from './lazy-view';
 import { MessageState } from './message-state';
 
@@ -54,9 +55,12 @@ export const FullScreenPhotos = Object.assign(
             testID="photos.close"
           />
           <Appbar.Content
-            title={`${index + 1} of ${photos.length}`}
-            color="white"
-            titleMaxFontSizeMultiplier={1}
+            title={
+              // Opening the viewer puts the focus on its title, inside it rather than on the page beneath.
+              <Heading level={1} focusOnShow variant="titleLarge" numberOfLines={1} style={styles.title} testID="photos.heading">
+                {`${index + 1} of ${photos.length}`}
+              </Heading>
+            }
             testID="photos.title"
           />
         </Appbar.Header>
@@ -101,6 +105,7 @@ export function FullScreenPhotosPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   bar: { backgroundColor: 'black' },
+  title: { color: 'white' },
   body: { flex: 1, overflow: 'hidden' },
   nothing: { flex: 1, backgroundColor: 'white' },
 });

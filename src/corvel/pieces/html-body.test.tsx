@@ -22,6 +22,14 @@ describe('HtmlBody', () => {
     expect(screen.getByTestId('html-body')).toBeOnTheScreen();
   });
 
+  it('reads the body’s headings two levels beneath the page’s title and section, down to level 6', async () => {
+    showBody('<h1>Overview</h1><p>Bright.</p><h2>Terms</h2><h4>Fees</h4><h6>Small print</h6>');
+    const levels = { Overview: 3, Terms: 4, Fees: 6, 'Small print': 6 };
+    for (const [name, level] of Object.entries(levels)) {
+      expect(await screen.findByRole('header', { name })).toHaveProp('aria-level', level);
+    }
+  });
+
   it('opens a tapped web link through the engine', async () => {
     const { opened } = showBody('<p>See <a href="https://havenfield.test/viewings">viewings</a>.</p>');
     fireEvent.press(await screen.findByRole('link', { name: 'viewings' }));

@@ -1,5 +1,9 @@
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
+  type HTMLContentModel,
+  type HTMLElementModel,
+  type HTMLElementModelRecord,
   type CSSPropertyNameList,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -29,6 +33,28 @@ const renderers = { img: HtmlImage };
 
 // The stored text size is already in the theme's sizes; the device's must not multiply it again.
 const textProps: TextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
+
+/**
+ * A body stands beneath its page's title and a section's heading, so its own headings are read two
+ * levels down: an h1 of the body is a level-3 heading of the page, never a second level 1.
+ */
+function deeper<T extends string, M extends HTMLContentModel>(model: HTMLElementModel<T, M>, level: number): HTMLElementModel<T, M> {
+  return model.extend((shape) => ({
+    getReactNativeProps: (tnode, made, element) => {
+      const given = shape.getReactNativeProps?.(tnode, made, element) ?? undefined;
+      return { ...given, native: { ...given?.native, 'aria-level': level } };
+    },
+  }));
+}
+
+const headingModels: HTMLElementModelRecord = {
+  h1: deeper(defaultHTMLElementModels.h1, 3),
+  h2: deeper(defaultHTMLElementModels.h2, 4),
+  h3: deeper(defaultHTMLElementModels.h3, 5),
+  h4: deeper(defaultHTMLElementModels.h4, 6),
+  h5: deeper(defaultHTMLElementModels.h5, 6),
+  h6: deeper(defaultHTMLElementModels.h6, 6),
+};
 
 /** The faces a family names: the renderer drops any face it was not told of. */
 function facesOf(family: string | undefined): string[] {
@@ -77,6 +103,7 @@ export function HtmlBody({ html, engine }: HtmlBodyProps) {
         emSize={fontSize}
         systemFonts={systemFonts}
         tagsStyles={tagsStyles}
+        customHTMLElementModels={headingModels}
         ignoredDomTags={ignoredDomTags}
         ignoredStyles={ignoredStyles}
         renderers={renderers}

@@ -36,7 +36,7 @@ function renderPage() {
 }
 
 describe('the offline notice', () => {
-  // The browser's live region is walked in the browser journeys; here the phones' announcement.
+  // Said through the root's live region, which hands it to VoiceOver on iOS.
   it('shows under the app bar while reads come from the copies, goes with the first read that reaches the back end, and is said once', async () => {
     const spy = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     try {
@@ -50,6 +50,7 @@ describe('the offline notice', () => {
       await read();
       expect(within(screen.getByTestId('offline-bar')).getByText(offlineNotice)).toBeOnTheScreen();
       expect(spy.mock.calls).toEqual([[offlineNotice]]);
+      expect(screen.getByTestId('app.live-region.text')).toHaveTextContent(offlineNotice);
 
       await server.start();
       await read();

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { useAppTheme } from '@/corvel/app/app-theme';
 
 import { useColumnInset } from './centred-column';
+import { Heading } from './heading';
 import { OfflineBar } from './offline-bar';
 
 interface PageBarProps {
@@ -52,10 +53,20 @@ export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBa
           <Appbar.Content title={null} testID={`${testID}.title`} />
         ) : (
           <Appbar.Content
-            title={title}
-            color={appBar.foregroundColor}
-            titleStyle={appBar.titleStyle}
-            titleMaxFontSizeMultiplier={1}
+            title={
+              // The page's one level-1 heading; a page just pushed puts the focus on it, so a screen
+              // reader starts there rather than at the top of the document.
+              <Heading
+                level={1}
+                focusOnShow={onBack !== undefined}
+                variant="titleLarge"
+                numberOfLines={1}
+                style={[{ color: appBar.foregroundColor }, appBar.titleStyle]}
+                testID={`${testID}.heading`}
+              >
+                {title}
+              </Heading>
+            }
             testID={`${testID}.title`}
           />
         )}

@@ -23,10 +23,12 @@ interface PhotoGalleryProps {
   readonly photos: readonly string[];
   /** Width over height of the box. */
   readonly aspectRatio: number;
+  /** What the photos show, said with each one. */
+  readonly title?: string;
 }
 
 /** Swipeable photos in a box of a fixed shape, with a page counter; a tap opens them full screen. */
-export function PhotoGallery({ photos, aspectRatio }: PhotoGalleryProps) {
+export function PhotoGallery({ photos, aspectRatio, title = '' }: PhotoGalleryProps) {
   const navigation = useNavigation<StackNavigation>();
   const theme = useAppTheme();
   const windowSize = useWindowDimensions();
@@ -78,7 +80,7 @@ export function PhotoGallery({ photos, aspectRatio }: PhotoGalleryProps) {
           <Pressable
             testID={`gallery.page.${page}`}
             accessibilityRole="button"
-            accessibilityLabel={`Photo ${page + 1} of ${photos.length}`}
+            accessibilityLabel={photoLabel(page, photos.length, title)}
             onPress={() => void FullScreenPhotos.open(navigation, photos, page)}
             style={{ width, height }}
           >
@@ -95,6 +97,11 @@ export function PhotoGallery({ photos, aspectRatio }: PhotoGalleryProps) {
       )}
     </View>
   );
+}
+
+function photoLabel(page: number, count: number, title: string): string {
+  const place = `Photo ${page + 1} of ${count}`;
+  return title.trim() === '' ? place : `${place}, ${title.trim()}`;
 }
 
 const styles = StyleSheet.create({

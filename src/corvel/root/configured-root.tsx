@@ -17,6 +17,7 @@ import type { HomeBuilder } from '@/corvel/app/corvel-app';
 import { documentTitle } from '@/corvel/app/document-title';
 import type { Engine } from '@/corvel/app/engine';
 import { EngineProvider } from '@/corvel/app/engine-provider';
+import { LiveRegion } from '@/corvel/app/live-region';
 import { MessageHost } from '@/corvel/app/message-host';
 import { OfflineAnnouncement } from '@/corvel/app/offline-announcement';
 import { paperSettings } from '@/corvel/app/paper-settings';
@@ -30,6 +31,7 @@ import { useListenable } from '@/corvel/app/use-listenable';
 import { PageBoundary } from '@/corvel/pieces/page-boundary';
 import { useAppLocale } from '@/corvel/platform/app-locale';
 
+import { FocusReturn } from './focus-return';
 import { frameworkPages } from './framework-pages';
 
 // The framework's pages and the app's share one stack, whose names only the route tables know.
@@ -110,35 +112,39 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
         <EngineProvider engine={engine}>
           {/* On the web the whole app is the page's main landmark, so no content is left outside one. */}
           <View testID="app.root" role="main" style={[styles.root, { backgroundColor: theme.colors.surface }]}>
-            <MessageHost>
-              <UpdateNotice />
-              <SaveFailureMessage store={engine.store} />
-              <OfflineAnnouncement offline={engine.api.offline} />
-              <SheetHost>
-                <NavigationContainer
-                  ref={container}
-                  theme={navTheme}
-                  linking={navigation.linking}
-                  documentTitle={{ formatter: (options) => documentTitle(options?.title, appName) }}
-                  {...(arrival !== undefined && {
-                    initialState: homeAlone,
-                    // After the first entry of the history is written for Home, so the page gets one of its own.
-                    onReady: () => setTimeout(() => container.dispatch(arrival)),
-                  })}
-                >
-                  <Stack.Navigator
-                    screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
-                    screenLayout={({ children, navigation }) => (
-                      <PageBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>{children}</PageBoundary>
-                    )}
+            <LiveRegion>
+              <MessageHost>
+                <UpdateNotice />
+                <SaveFailureMessage store={engine.store} />
+                <OfflineAnnouncement offline={engine.api.offline} />
+                <SheetHost>
+                  <NavigationContainer
+                    ref={container}
+                    theme={navTheme}
+                    linking={navigation.linking}
+                    documentTitle={{ formatter: (options) => documentTitle(options?.title, appName) }}
+                    {...(arrival !== undefined && {
+                      initialState: homeAlone,
+                      // After the first entry of the history is written for Home, so the page gets one of its own.
+                      onReady: () => setTimeout(() => container.dispatch(arrival)),
+                    })}
                   >
-                    <Stack.Screen name="home">{() => home}</Stack.Screen>
-                    {stackScreens(navigation.framework)}
-                    {stackScreens(routes.pages)}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </SheetHost>
-            </MessageHost>
+                    <Stack.Navigator
+                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
+                      screenLayout={({ children, navigation }) => (
+                        <FocusReturn>
+                          <PageBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>{children}</PageBoundary>
+                        </FocusReturn>
+                      )}
+                    >
+                      <Stack.Screen name="home">{() => home}</Stack.Screen>
+                      {stackScreens(navigation.framework)}
+                      {stackScreens(routes.pages)}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </SheetHost>
+              </MessageHost>
+            </LiveRegion>
           </View>
         </EngineProvider>
       </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
@@ -234,9 +234,11 @@ describe('the configured root', () => {
     try {
       fireEvent.press(screen.getByRole('button', { name: 'Open' }));
       await act(() => Promise.resolve());
-      expect(screen.getByText('Could not open that link.')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('app.message')).getByText('Could not open that link.')).toBeOnTheScreen();
+      // Screen readers hear it through the root's live region, there before the message came.
+      expect(screen.getByTestId('app.live-region')).toHaveTextContent('Could not open that link.');
       act(() => jest.advanceTimersByTime(4500));
-      expect(screen.queryByText('Could not open that link.')).toBeNull();
+      expect(screen.queryByTestId('app.message')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

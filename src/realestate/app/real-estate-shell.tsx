@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
@@ -10,6 +10,7 @@ import { createTabPagesNavigator, type TabPagesFrame } from '@/corvel/app/tab-pa
 import { NotificationsButton } from '@/corvel/notifications/notifications-button';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
+import { AppText } from '@/corvel/pieces/app-text';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { PageBoundary } from '@/corvel/pieces/page-boundary';
 import { whenIdle } from '@/corvel/platform/when-idle';
@@ -216,6 +217,17 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
             labelMaxFontSizeMultiplier={1}
             activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
             style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
+            // The bar draws each label twice, one copy faded in as the other fades out; screen readers
+            // hear only the copy on show, or every tab would be read with its name twice.
+            renderLabel={({ route, focused, color }) => (
+              <AppText
+                variant="labelMedium"
+                aria-hidden={focused !== (route.key === routes[index]?.key)}
+                style={[styles.tabLabel, { color }]}
+              >
+                {route.title}
+              </AppText>
+            )}
             renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
               // The web build reads the selected destination only from its aria state.
               <TouchableRipple key={key} {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />
@@ -231,4 +243,11 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   hidden: { display: 'none' },
+  // The bar's own label style, which a label drawn here replaces.
+  tabLabel: {
+    height: 56,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
+    ...(Platform.OS === 'web' && { whiteSpace: 'nowrap', alignSelf: 'center' }),
+  },
 });

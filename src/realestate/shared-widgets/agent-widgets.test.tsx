@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
@@ -77,6 +77,6 @@ describe('AgentContactButtons', () => {
     });
     fireEvent.press(await screen.findByRole('button', { name: call }));
     await act(async () => {});
-    expect(screen.getByText(couldNotOpenLink)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('app.message')).getByText(couldNotOpenLink)).toBeOnTheScreen();
   });
 });

@@ -23,9 +23,22 @@ function showCard(item: ContentItem, category?: string) {
 }
 
 describe('PropertyCard', () => {
-  it('is one button named by the title that runs onTap', async () => {
-    const { onTap } = showCard(property());
-    const card = await screen.findByRole('button', { name: '4 bedroom duplex with a long title that goes on' });
+  it.each([
+    ['a price on request and one fact', {}, '4 bedroom duplex with a long title that goes on, Price on request, 4 beds'],
+    [
+      'a taken rental with its price and every fact',
+      {
+        title: 'Flat in Yaba',
+        price_kobo: 250_000_000,
+        is_available: false,
+        data: { listing: 'rent', bedrooms: 1, bathrooms: 2, size: '90 sqm' },
+      },
+      'Flat in Yaba, ₦2,500,000, For rent, Let, 1 bed, 2 baths, 90 sqm',
+    ],
+    ['a sale without facts', { title: 'Plot', price_kobo: 100, data: { listing: 'sale' } }, 'Plot, ₦1, For sale'],
+  ])('is one button that runs onTap, named for %s', async (_case, fields, name) => {
+    const { onTap } = showCard(property(fields));
+    const card = await screen.findByRole('button', { name });
     expect(card).toHaveProp('testID', 'property-card.9.open');
     fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -68,7 +81,10 @@ describe('PropertyCard', () => {
     expect(within(card).getByTestId('property-card.9.save')).toHaveStyle({ position: 'absolute', top: 6, right: 6 });
     fireEvent.press(within(card).getByTestId('bookmark-button'));
     expect(engine.saved.contains(9)).toBe(true);
-    expect(within(card).getByTestId('bookmark-button')).toHaveProp('accessibilityLabel', 'Remove from saved');
+    expect(within(card).getByTestId('bookmark-button')).toHaveProp(
+      'accessibilityLabel',
+      'Remove 4 bedroom duplex with a long title that goes on from saved',
+    );
     expect(onTap).not.toHaveBeenCalled();
   });
 

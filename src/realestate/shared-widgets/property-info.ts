@@ -80,3 +80,20 @@ export function enquiryMessage(item: ContentItem): string {
   const place = location === '' ? '' : ` in ${location}`;
   return `Hello, I am interested in this property: ${item.title}${price}${place}. Is it still available?`;
 }
+
+/**
+ * What a screen reader says for a property's card: its title, price, listing kind, whether it is
+ * taken and its main facts, so a property can be found by ear as quickly as by eye.
+ */
+export function cardLabel(item: ContentItem): string {
+  const parts = [
+    item.title.trim(),
+    priceText(item),
+    listingOf(item)?.label ?? '',
+    takenLabel(item) ?? '',
+    bedsText(item),
+    bathsText(item),
+    item.extra('size'),
+  ];
+  return parts.filter((part) => part !== '').join(', ');
+}

@@ -7,6 +7,8 @@ import type { Engine } from '@/corvel/app/engine';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
+import { cardLabel } from './property-info';
+
 interface PropertyTapAreaProps {
   readonly engine: Engine;
   readonly item: ContentItem;
@@ -29,7 +31,7 @@ export function PropertyTapArea({ engine, item, testID, onPress, style, children
     <View testID={testID} style={style}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        accessibilityLabel={cardLabel(item)}
         testID={`${testID}.open`}
         onPress={onPress}
         style={styles.area}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/corvel/pieces/app-button';
-import { AppText } from '@/corvel/pieces/app-text';
+import { Heading } from '@/corvel/pieces/heading';
 
 interface SectionTitleProps {
   readonly title: string;
@@ -15,9 +15,9 @@ interface SectionTitleProps {
 export function SectionTitle({ title, actionLabel, actionName, onAction }: SectionTitleProps) {
   return (
     <View testID="section-title" style={styles.row}>
-      <AppText variant="titleLarge" accessibilityRole="header" style={styles.title}>
+      <Heading level={2} variant="titleLarge" boxStyle={styles.title}>
         {title}
-      </AppText>
+      </Heading>
       {actionLabel === undefined ? (
         // Keeps the row as high as it is with a button, so sections line up either way.
         <View testID="section-title.spacer" style={styles.spacer} />

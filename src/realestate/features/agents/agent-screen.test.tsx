@@ -134,8 +134,8 @@ describe('the listings', () => {
 
   it('shows the profile, the heading and the empty message when the agent has no listings', async () => {
     await openPage(agentItem());
-    expect(profile().getByRole('header', { name: agentName })).toBeOnTheScreen();
-    expect(profile().getByRole('header', { name: 'Listings' })).toBeOnTheScreen();
+    expect(profile().getByRole('heading', { name: agentName })).toBeOnTheScreen();
+    expect(profile().getByRole('heading', { name: 'Listings' })).toBeOnTheScreen();
     expect(within(screen.getByTestId('agent.list.empty')).getByText('No current listings from this agent.')).toBeOnTheScreen();
   });
 

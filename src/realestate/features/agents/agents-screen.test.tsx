@@ -135,7 +135,7 @@ describe('a card', () => {
     await renderAgents();
     fireEvent.press(screen.getByRole('button', { name: 'Hauwa Bello, View profile and listings' }));
     const profile = await screen.findByTestId('agent.profile');
-    expect(within(profile).getByRole('header', { name: 'Hauwa Bello' })).toBeOnTheScreen();
+    expect(within(profile).getByRole('heading', { name: 'Hauwa Bello' })).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('agent.list.loading')).not.toBeOnTheScreen());
     await listsBuilt();
 

@@ -6,6 +6,7 @@ import { useUiContext } from '@/corvel/app/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
+import { Heading } from '@/corvel/pieces/heading';
 import { isDialable } from '@/corvel/services/whatsapp-chat-link';
 import { AgentAvatar } from '@/realestate/shared-widgets/agent-widgets';
 import { telLink, whatsappLink } from '@/realestate/shared-widgets/property-info';
@@ -28,9 +29,9 @@ export function Profile({ engine, agent }: ProfileProps) {
     <View testID="agent.profile" style={styles.frame}>
       <View style={styles.column}>
         <AgentAvatar name={agent.title} imageUrl={agent.imageUrl} size={104} />
-        <AppText variant="headlineSmall" accessibilityRole="header" testID="agent.profile.title" style={styles.centred}>
+        <Heading level={2} variant="headlineSmall" testID="agent.profile.title" style={styles.centred} boxStyle={styles.wide}>
           {agent.title}
-        </AppText>
+        </Heading>
         {excerpt !== '' && (
           <AppText variant="bodyLarge" testID="agent.profile.excerpt" style={styles.centred}>
             {excerpt}

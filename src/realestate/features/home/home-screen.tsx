@@ -14,6 +14,7 @@ import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { PullToRefresh } from '@/corvel/pieces/pull-to-refresh';
 import { useRequest } from '@/corvel/pieces/use-request';
+import { Heading } from '@/corvel/pieces/heading';
 import { openProperty } from '@/realestate/app/routes';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { Listing } from '@/realestate/shared-widgets/listing';
@@ -140,15 +141,9 @@ function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, 
       {
         key: 'headline',
         view: (
-          <AppText
-            variant="headlineMedium"
-            role="heading"
-            accessibilityRole="header"
-            testID="home.headline"
-            style={styles.inset}
-          >
+          <Heading level={2} variant="headlineMedium" testID="home.headline" boxStyle={styles.inset}>
             {'Find a place\nyou will love'}
-          </AppText>
+          </Heading>
         ),
       },
       {

@@ -7,6 +7,8 @@ import { AppButton } from '@/corvel/pieces/app-button';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { AppText } from '@/corvel/pieces/app-text';
+import { fieldLabel } from '@/corvel/pieces/field-label';
+import { Heading } from '@/corvel/pieces/heading';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 
 import type { PropertyFilter } from './property-filter';
@@ -60,10 +62,11 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
 
   return (
     <View>
-      <AppText variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+      <Heading level={2} focusOnShow variant="headlineSmall" boxStyle={styles.title}>
         Filters
-      </AppText>
-      <Label>Location</Label>
+      </Heading>
+      {/* The field below is named "Location" itself; the title over it is not read a second time. */}
+      <Label aria-hidden>Location</Label>
       <TextInput
         {...field}
         style={[field.style, styles.section]}
@@ -120,9 +123,9 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
   );
 }
 
-function Label({ children }: { children: ReactNode }) {
+function Label({ children, 'aria-hidden': hidden = false }: { children: ReactNode; 'aria-hidden'?: boolean }) {
   return (
-    <AppText variant="titleSmall" style={styles.label}>
+    <AppText variant="titleSmall" style={styles.label} aria-hidden={hidden}>
       {children}
     </AppText>
   );
@@ -144,8 +147,9 @@ function PriceField({ ref, label, value, onChange, testID }: PriceFieldProps) {
       {...field}
       ref={ref}
       style={[field.style, styles.price]}
-      label={label}
-      accessibilityLabel={label}
+      label={fieldLabel(label)}
+      // The ₦ before the amount stands after the field in the page, so the name says it first.
+      accessibilityLabel={`${label}, ₦`}
       value={value}
       onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, priceDigits))}
       left={<TextInput.Affix text="₦ " />}

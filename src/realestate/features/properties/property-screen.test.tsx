@@ -418,9 +418,9 @@ describe('similar properties', () => {
 describe('the app bar', () => {
   it('saves the item and shares its title, excerpt, price and location', async () => {
     const { engine, shared } = await openPage(insert());
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save 3 bedroom flat' }));
     expect(engine.saved.items.map((item) => item.title)).toEqual(['3 bedroom flat']);
-    expect(screen.getByRole('button', { name: 'Remove from saved' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Remove 3 bedroom flat from saved' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(shared).toEqual(['3 bedroom flat\n\nBright and quiet.\n\n₦2,500,000 • Lekki Phase 1, Lagos']);
@@ -447,13 +447,13 @@ describe('loading', () => {
     server.faults.statuses.set(`content/${id}`, 500);
     await openPage(id);
     expect(screen.getByText('Could not load. Check your connection.')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Save 3 bedroom flat' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
 
     server.faults.statuses.delete(`content/${id}`);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('property.page')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save 3 bedroom flat' })).toBeOnTheScreen();
   });
 
   it('puts the property at the front of the recently viewed once its page shows it, not before', async () => {

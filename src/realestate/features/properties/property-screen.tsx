@@ -17,6 +17,7 @@ import { AppText } from '@/corvel/pieces/app-text';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { Heading } from '@/corvel/pieces/heading';
 import { LazyHtmlBody } from '@/corvel/pieces/lazy-html-body';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { PageBar } from '@/corvel/pieces/page-bar';
@@ -155,7 +156,7 @@ function Details({ engine, item, categories }: DetailsProps) {
   return (
     <ScrollView testID="property.page" contentContainerStyle={styles.page}>
       {photos.length > 0 ? (
-        <PhotoGallery photos={photos} aspectRatio={Math.max(4 / 3, width / 380)} />
+        <PhotoGallery photos={photos} aspectRatio={Math.max(4 / 3, width / 380)} title={item.title} />
       ) : (
         <View testID="property.no-photos" style={[styles.noPhotos, { backgroundColor: colors.surfaceContainerHighest }]}>
           <Icon source="home-city-outline" size={56} color={colors.outline} />
@@ -173,12 +174,15 @@ function Details({ engine, item, categories }: DetailsProps) {
             {category !== undefined && <Tag label={category.name} color={colors.surfaceContainerHigh} />}
           </View>
         )}
-        <AppText testID="property.price" style={playfair(colors.primary, 30 * theme.textScale)}>
-          {priceText(item)}
-        </AppText>
-        <AppText variant="titleLarge" role="heading" accessibilityRole="header" testID="property.title">
-          {item.title}
-        </AppText>
+        {/* The price shows above the title but is read after it: the page's heading comes first. */}
+        <View style={styles.titleAndPrice}>
+          <Heading level={1} focusOnShow variant="titleLarge" testID="property.title">
+            {item.title}
+          </Heading>
+          <AppText testID="property.price" style={playfair(colors.primary, 30 * theme.textScale)}>
+            {priceText(item)}
+          </AppText>
+        </View>
         {location !== '' && (
           <View testID="property.location" style={styles.location}>
             <Icon source="map-marker-outline" size={20} color={colors.onSurfaceVariant} />
@@ -203,9 +207,9 @@ function Details({ engine, item, categories }: DetailsProps) {
         )}
         {(excerpt !== '' || body !== '') && (
           <View testID="property.about" style={styles.block}>
-            <AppText variant="titleLarge" role="heading" accessibilityRole="header">
+            <Heading level={2} variant="titleLarge">
               About this property
-            </AppText>
+            </Heading>
             {excerpt !== '' && (
               <AppText variant="bodyLarge" testID="property.excerpt">
                 {excerpt}
@@ -219,9 +223,9 @@ function Details({ engine, item, categories }: DetailsProps) {
         ))}
         {agentName !== '' && (
           <View style={styles.block}>
-            <AppText variant="titleLarge" role="heading" accessibilityRole="header">
+            <Heading level={2} variant="titleLarge">
               Listed by
-            </AppText>
+            </Heading>
             <AgentPanel engine={engine} agentName={agentName} item={item} />
           </View>
         )}
@@ -290,6 +294,7 @@ const styles = StyleSheet.create({
   locationText: { flex: 1 },
   notice: { alignSelf: 'stretch', borderRadius: 16, padding: 14 },
   noticeText: { fontFamily: manropeFamily(600), fontWeight: manropeWeight },
+  titleAndPrice: { flexDirection: 'column-reverse', gap: 14 },
   block: { gap: 10 },
   actions: { alignSelf: 'stretch', gap: 10 },
   similar: { marginTop: 24, gap: 8 },

@@ -15,7 +15,7 @@ import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
-import { SearchScreen, searchPauseMs } from './search-screen';
+import { foundText, SearchScreen, searchPauseMs } from './search-screen';
 
 let server: TestServer;
 
@@ -489,5 +489,17 @@ describe('saving the search', () => {
     // The list's reload and the count of what is seen ask for the same page: at once they share one read.
     await reloaded(engine, sent);
     expect(new Set(sent.map((params) => JSON.stringify(queryOf(params))))).toEqual(new Set([JSON.stringify({ q: 'pool' })]));
+  });
+});
+
+describe('foundText', () => {
+  it.each([
+    [0, true, 'No properties found'],
+    [0, false, 'No properties found yet'],
+    [1, true, '1 property found'],
+    [20, true, '20 properties found'],
+    [20, false, '20 properties found so far'],
+  ])('says %i shown (all there: %s) as "%s"', (shown, complete, said) => {
+    expect(foundText(shown, complete)).toBe(said);
   });
 });

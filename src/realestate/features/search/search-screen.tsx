@@ -124,12 +124,21 @@ export function SearchScreen({ engine, filter }: SearchScreenProps) {
           itemBuilder={itemBuilder}
           emptyText={'No properties match.\nTry a different search or change the filters.'}
           emptyIcon="magnify-close"
+          settledText={foundText}
           endSpace={{ bottom: 24 }}
           testID="search.list"
         />
       </View>
     </View>
   );
+}
+
+/** What screen readers hear once a search has settled: how many properties it found. */
+export function foundText(shown: number, complete: boolean): string {
+  if (shown === 0) return complete ? 'No properties found' : 'No properties found yet';
+  const counted = shown === 1 ? '1 property found' : `${shown} properties found`;
+  // More pages remain: the count is of those loaded, and says so.
+  return complete ? counted : `${counted} so far`;
 }
 
 /** The categories, asked for once per screen; none while they are on the way or when they could not be had. */

@@ -42,10 +42,11 @@ describe('MoreScreen', () => {
   ])('with %s shows the display block, the agency heading and its rows', async (_case, modules, rows) => {
     renderMore(modules);
     const more = within(await screen.findByTestId('more.screen'));
-    expect(more.getAllByRole('heading').map((heading) => heading.props.children)).toEqual([
-      'Display',
-      'Havenfield Properties',
-    ]);
+    // Sections of the page, beneath the app bar's level-1 title.
+    expect(more.getAllByRole('heading')).toHaveLength(2);
+    for (const name of ['Display', 'Havenfield Properties']) {
+      expect(more.getByRole('heading', { name })).toHaveProp('aria-level', 2);
+    }
     expect(more.getByRole('switch', { name: 'Dark mode' })).toBeOnTheScreen();
     expect(rowTitles()).toEqual(rows);
   });

@@ -8,9 +8,9 @@ import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { openEnquiry } from '@/corvel/forms/open-enquiry';
 import { openNotifications } from '@/corvel/notifications/notifications-page';
 import { ActionRow } from '@/corvel/pieces/action-row';
-import { AppText } from '@/corvel/pieces/app-text';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { ReadingPreferences } from '@/corvel/pieces/reading-preferences';
+import { Heading } from '@/corvel/pieces/heading';
 import { openContact } from '@/realestate/app/routes';
 
 interface MoreScreenProps {
@@ -24,10 +24,10 @@ export function MoreScreen({ engine }: MoreScreenProps) {
   return (
     <ScrollView testID="more.screen">
       <CentredColumn>
-        <Heading title="Display" />
+        <GroupHeading title="Display" />
         <ReadingPreferences engine={engine} />
         <Divider />
-        <Heading title={appName} />
+        <GroupHeading title={appName} />
         <ActionRow
           icon="storefront-outline"
           title="Contact us"
@@ -60,12 +60,12 @@ export function MoreScreen({ engine }: MoreScreenProps) {
   );
 }
 
-function Heading({ title }: { title: string }) {
+function GroupHeading({ title }: { title: string }) {
   const { colors } = useAppTheme();
   return (
-    <AppText variant="labelLarge" role="heading" accessibilityRole="header" style={[styles.heading, { color: colors.primary }]}>
+    <Heading level={2} variant="labelLarge" boxStyle={styles.heading} style={{ color: colors.primary }}>
       {title}
-    </AppText>
+    </Heading>
   );
 }
 
