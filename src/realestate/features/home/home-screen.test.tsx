@@ -327,7 +327,7 @@ describe('recently viewed', () => {
       'property-strip',
       'home.recent',
     ]);
-    expect(within(screen.getByTestId('home.recent')).getByRole('header', { name: 'Recently viewed' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home.recent')).getByRole('heading', { name: 'Recently viewed' })).toBeOnTheScreen();
     expect(recentIds()).toEqual([31, 7, 12]);
     fireEvent.press(screen.getByTestId('home.recent.strip.7'));
     expect(await screen.findByTestId('probe.property')).toHaveTextContent('Property 7');

@@ -151,7 +151,7 @@ describe('the kept searches', () => {
       ]),
     });
     const searches = await screen.findByTestId('saved.searches');
-    expect(within(searches).getByRole('header', { name: 'Searches' })).toBeOnTheScreen();
+    expect(within(searches).getByRole('heading', { name: 'Searches' })).toBeOnTheScreen();
     expect(within(screen.getByTestId('saved.empty')).getByText(/^Properties you save appear here\./)).toBeOnTheScreen();
     expect(rowSummaries()).toEqual(['For rent', 'Flat']);
     expect(screen.getByTestId('saved-searches.0.new')).toHaveTextContent('2 new');
