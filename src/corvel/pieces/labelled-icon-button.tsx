@@ -1,16 +1,116 @@
-import type { ComponentProps } from 'react';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '@/corvel/app/app-theme';
+
+import { AppText } from './app-text';
 
 type LabelledIconButtonProps = Omit<ComponentProps<typeof IconButton>, 'accessibilityLabel'> & {
   /** Said by screen readers and shown as the tooltip. */
   readonly label: string;
 };
 
-/** An icon button whose one label both names it and shows on hover or long press. */
-export function LabelledIconButton({ label, ...props }: LabelledIconButtonProps) {
+interface Anchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How long a tooltip stays after the finger that long-pressed lifts, as phones' own tooltips do. */
+const lingerMs = 1500;
+const gap = 8;
+const edge = 8;
+
+/**
+ * An icon button whose one label both names it and shows as a tooltip on hover or long press.
+ * The button is the only control: a wrapper that takes presses (Paper's tooltip has one) would be a
+ * second, unnamed keyboard stop in the browser and hide the button from phones' screen readers.
+ */
+export function LabelledIconButton({ label, onHoverIn, onHoverOut, onLongPress, onPressOut, ...props }: LabelledIconButtonProps) {
+  const anchorRef = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor>();
+  const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  useEffect(() => () => clearTimeout(linger.current), []);
+
+  const show = () => {
+    clearTimeout(linger.current);
+    anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+  const hide = () => {
+    clearTimeout(linger.current);
+    setAnchor(undefined);
+  };
+  const web = Platform.OS === 'web';
+
   return (
-    <Tooltip title={label} titleMaxFontSizeMultiplier={1}>
-      <IconButton {...props} accessibilityLabel={label} />
-    </Tooltip>
+    <>
+      <View ref={anchorRef} collapsable={false}>
+        <IconButton
+          {...props}
+          accessibilityLabel={label}
+          onHoverIn={(event) => {
+            if (web) show();
+            onHoverIn?.(event);
+          }}
+          onHoverOut={(event) => {
+            if (web) hide();
+            onHoverOut?.(event);
+          }}
+          onLongPress={(event) => {
+            if (!web) show();
+            onLongPress?.(event);
+          }}
+          onPressOut={(event) => {
+            if (!web) {
+              clearTimeout(linger.current);
+              linger.current = setTimeout(() => setAnchor(undefined), lingerMs);
+            }
+            onPressOut?.(event);
+          }}
+        />
+      </View>
+      {anchor !== undefined && (
+        <Portal>
+          <Tooltip label={label} anchor={anchor} />
+        </Portal>
+      )}
+    </>
   );
 }
+
+/** The label under its button (above it near the bottom of the window), kept inside the window's sides. */
+function Tooltip({ label, anchor }: { label: string; anchor: Anchor }) {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  const left = Math.max(edge, Math.min(anchor.x + (anchor.width - width) / 2, window.width - width - edge));
+  const below = anchor.y + anchor.height + gap;
+  const top = below + height > window.height - edge ? anchor.y - height - gap : below;
+  return (
+    <View
+      // Screen readers have the button's own name; the tooltip only shows it.
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+      onLayout={({ nativeEvent: { layout } }) => setSize({ width: layout.width, height: layout.height })}
+      style={[
+        styles.tooltip,
+        { left, top, opacity: size === undefined ? 0 : 1, backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
+      ]}
+      testID="tooltip"
+    >
+      <AppText variant="labelLarge" numberOfLines={1} selectable={false} style={{ color: theme.colors.surface }}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: { position: 'absolute', justifyContent: 'center', paddingHorizontal: 16, minHeight: 32, pointerEvents: 'none' },
+});
