@@ -12,6 +12,7 @@ import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { PageBoundary } from '@/corvel/pieces/page-boundary';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { whenIdle } from '@/corvel/platform/when-idle';
 import type { Browse } from '@/realestate/features/home/browse-options';
 import { HomeScreen } from '@/realestate/features/home/home-screen';
@@ -180,6 +181,10 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
       })),
     [],
   );
+  // The bar is one Tab stop: the arrows go along it, Space or Enter opens the tab reached.
+  const tabKeys = useRovingFocus(tabs.length, index, (position) => choose(tabs[position]?.name ?? 'home'), {
+    chooseOnMove: false,
+  });
   const title = index === homeTab ? engine.config.appName : (tabs[index]?.label ?? engine.config.appName);
 
   return (
@@ -207,9 +212,15 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
             labelMaxFontSizeMultiplier={1}
             activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
             style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
-            renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+            renderTouchable={({ key, route, accessibilityState, ...props }) => (
               // The web build reads the selected destination only from its aria state.
-              <TouchableRipple key={key} {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />
+              <TouchableRipple
+                key={key}
+                {...props}
+                {...tabKeys(tabs.findIndex(({ name }) => name === route.key))}
+                accessibilityState={accessibilityState}
+                aria-selected={accessibilityState?.selected}
+              />
             )}
             testID="tabs"
           />

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
 import { Listing } from './listing';
@@ -28,6 +29,12 @@ export function ListingSwitch({ selected, onChanged }: ListingSwitchProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const chosen = selected?.name ?? all;
+  const keys = useRovingFocus(
+    segments.length,
+    segments.findIndex(({ value }) => value === chosen),
+    (index) => onChanged(segments[index]?.listing),
+    { chooseOnMove: true },
+  );
   const radius = 5 * theme.roundness;
   const shape = (index: number): ViewStyle => {
     if (index === 0) return { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, borderEndWidth: 0 };
@@ -42,6 +49,7 @@ export function ListingSwitch({ selected, onChanged }: ListingSwitchProps) {
         return (
           <Pressable
             key={value}
+            {...keys(index)}
             accessibilityRole="radio"
             accessibilityLabel={label}
             aria-checked={checked}

@@ -5,6 +5,7 @@ import { TextInput } from 'react-native-paper';
 import type { UiContext } from '@/corvel/app/ui-context';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { AppText } from '@/corvel/pieces/app-text';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
@@ -48,6 +49,12 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
   const [min, setMin] = useState(() => naira(filter.value.minPriceKobo));
   const [max, setMax] = useState(() => naira(filter.value.maxPriceKobo));
   const [sort, setSort] = useState(() => filter.value.sort);
+  const sortKeys = useRovingFocus(
+    sortChoices.length,
+    sortChoices.findIndex(([key]) => key === sort),
+    (index) => setSort(sortChoices[index]?.[0]),
+    { chooseOnMove: true },
+  );
   const minimum = useRef<FieldHandle>(null);
   const field = useFieldLook();
 
@@ -93,13 +100,14 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
       </View>
       <Label>Sort by</Label>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Sort by">
-        {sortChoices.map(([key, label]) => (
+        {sortChoices.map(([key, label], index) => (
           <ChoiceChip
             key={label}
             label={label}
             selected={key === sort}
             onPress={() => setSort(key)}
             testID={`filter.sort.${key ?? 'newest'}`}
+            keys={sortKeys(index)}
           />
         ))}
       </View>

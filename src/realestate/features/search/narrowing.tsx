@@ -7,6 +7,7 @@ import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { sortLabels } from '@/realestate/features/properties/sort-labels';
@@ -59,6 +60,12 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
     { id: undefined, name: 'All types', testID: 'search.type.all' },
     ...categories.map(({ id, name }) => ({ id, name, testID: `search.type.${id}` })),
   ];
+  const keys = useRovingFocus(
+    choices.length,
+    choices.findIndex(({ id }) => id === selected),
+    (index) => onChoose(choices[index]?.id),
+    { chooseOnMove: true },
+  );
   return (
     <ScrollView
       horizontal
@@ -69,8 +76,15 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
       accessibilityLabel="Property type"
       testID="search.types"
     >
-      {choices.map(({ id, name, testID }) => (
-        <ChoiceChip key={testID} label={name} selected={id === selected} onPress={() => onChoose(id)} testID={testID} />
+      {choices.map(({ id, name, testID }, index) => (
+        <ChoiceChip
+          key={testID}
+          label={name}
+          selected={id === selected}
+          onPress={() => onChoose(id)}
+          testID={testID}
+          keys={keys(index)}
+        />
       ))}
     </ScrollView>
   );
