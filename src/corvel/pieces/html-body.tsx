@@ -1,12 +1,14 @@
 import RenderHTML, {
   defaultSystemFonts,
+  useInternalRenderer,
   type CSSPropertyNameList,
+  type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo, useState } from 'react';
-import { useWindowDimensions, View, type TextProps } from 'react-native';
+import { Platform, useWindowDimensions, View, type GestureResponderEvent, type TextProps } from 'react-native';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
@@ -25,6 +27,38 @@ const ignoredStyles: CSSPropertyNameList = ['color', 'backgroundColor'];
 
 // The stored text size is already in the theme's sizes; the device's must not multiply it again.
 const textProps: TextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
+
+interface KeyEvent {
+  readonly nativeEvent: { readonly key: string };
+  preventDefault(): void;
+}
+
+/**
+ * A link of the body. In the browser it is a focusable text that only a click opens, so Enter
+ * opens it too, as it opens any link there; phones' screen readers activate it as a press.
+ */
+const KeyboardLink: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const { onPress } = rendererProps;
+  if (Platform.OS !== 'web' || onPress === undefined) return <Renderer {...rendererProps} />;
+  const keys = {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.nativeEvent.key !== 'Enter') return;
+      event.preventDefault();
+      // The body's link handler (renderersProps below) reads only the address, never the event.
+      onPress(event as unknown as GestureResponderEvent);
+    },
+  };
+  return (
+    <Renderer
+      {...rendererProps}
+      textProps={{ ...rendererProps.textProps, ...keys }}
+      viewProps={{ ...rendererProps.viewProps, ...keys }}
+    />
+  );
+};
+
+const renderers = { a: KeyboardLink };
 
 /** The faces a family names: the renderer drops any face it was not told of. */
 function facesOf(family: string | undefined): string[] {
@@ -76,6 +110,7 @@ export function HtmlBody({ html, engine }: HtmlBodyProps) {
         ignoredDomTags={ignoredDomTags}
         ignoredStyles={ignoredStyles}
         renderersProps={renderersProps}
+        renderers={renderers}
         defaultTextProps={textProps}
       />
     </View>

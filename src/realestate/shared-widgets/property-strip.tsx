@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
+import { useReducedMotion } from '@/corvel/app/use-reduced-motion';
 
 import { PropertyPhoto } from './property-photo';
 import { PropertySummary } from './property-summary';
@@ -14,6 +16,10 @@ interface PropertyStripProps {
   readonly onTap: (item: ContentItem) => void;
 }
 
+const sideMargin = 20;
+const entryWidth = 300;
+const gapWidth = 16;
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -21,26 +27,53 @@ function Gap() {
 /** A horizontally scrolling row of properties; the photos keep their height as the text grows. */
 export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
   const theme = useAppTheme();
+  const reducedMotion = useReducedMotion();
   const height = 200 + 100 * theme.textScale;
+  const list = useRef<FlatList<ContentItem>>(null);
+  const view = useRef({ offset: 0, width: 0 });
+
+  // The browser shows a focused element once any of it is in sight; an entry reached by the
+  // keyboard is brought in whole, with the strip's margin beside it, once the strip has told
+  // where any scroll of the browser's own left it.
+  const showWhole = (index: number) => {
+    const { offset, width } = view.current;
+    const left = sideMargin + index * (entryWidth + gapWidth);
+    const right = left + entryWidth;
+    let target: number | undefined;
+    if (left < offset) target = left - sideMargin;
+    else if (right > offset + width) target = right + sideMargin - width;
+    if (target !== undefined) list.current?.scrollToOffset({ offset: Math.max(0, target), animated: !reducedMotion });
+  };
+
   return (
     <FlatList
+      ref={list}
       testID="property-strip"
       horizontal
       data={items}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <PropertyTapArea
-          engine={engine}
-          item={item}
-          testID={`property-strip.${item.id}`}
-          onPress={() => onTap(item)}
-          style={[styles.entry, { height }]}
-        >
-          <PropertyPhoto item={item} style={styles.photo} />
-          <PropertySummary item={item} maxLines={1} />
-        </PropertyTapArea>
+      renderItem={({ item, index }) => (
+        <View onFocus={() => requestAnimationFrame(() => showWhole(index))}>
+          <PropertyTapArea
+            engine={engine}
+            item={item}
+            testID={`property-strip.${item.id}`}
+            onPress={() => onTap(item)}
+            style={[styles.entry, { height }]}
+          >
+            <PropertyPhoto item={item} style={styles.photo} />
+            <PropertySummary item={item} maxLines={1} />
+          </PropertyTapArea>
+        </View>
       )}
       ItemSeparatorComponent={Gap}
+      onLayout={(event) => {
+        view.current.width = event.nativeEvent.layout.width;
+      }}
+      onScroll={(event) => {
+        view.current.offset = event.nativeEvent.contentOffset.x;
+      }}
+      scrollEventThrottle={16}
       // A phone shows about two entries; a few more on each side keep a quick swipe from showing blanks.
       initialNumToRender={3}
       windowSize={5}
@@ -54,8 +87,8 @@ export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   // The same side margins as the cards, so the first entry lines up with them.
-  content: { paddingHorizontal: 20 },
-  entry: { width: 300 },
+  content: { paddingHorizontal: sideMargin },
+  entry: { width: entryWidth },
   photo: { flex: 1 },
-  gap: { width: 16 },
+  gap: { width: gapWidth },
 });
