@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
@@ -39,6 +39,8 @@ const tabs: readonly Tab[] = [
 ];
 
 const homeTab = 0;
+/** Windows shorter than this get the compact tab bar. */
+const compactBelowHeight = 600;
 /** The longest a busy start may hold back the pages out of sight. */
 const backgroundBuildTimeoutMs = 1000;
 
@@ -185,6 +187,9 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
   const tabKeys = useRovingFocus(tabs.length, index, (position) => choose(tabs[position]?.name ?? 'home'), {
     chooseOnMove: false,
   });
+  // In a short window (a phone zoomed in, or turned on its side) the bar keeps to its icons and a
+  // slimmer height, leaving the page most of the screen; each tab keeps its name for screen readers.
+  const compact = useWindowDimensions().height < compactBelowHeight;
   const title = index === homeTab ? engine.config.appName : (tabs[index]?.label ?? engine.config.appName);
 
   return (
@@ -207,16 +212,18 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
               const tab = tabs.find(({ name }) => name === route.key);
               if (tab !== undefined) choose(tab.name);
             }}
-            labeled={navigationBar.labelsAlwaysShown}
+            labeled={navigationBar.labelsAlwaysShown && !compact}
             shifting={false}
             labelMaxFontSizeMultiplier={1}
             activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
             style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
-            renderTouchable={({ key, route, accessibilityState, ...props }) => (
+            renderTouchable={({ key, route, accessibilityState, children, ...props }) => (
               // The web build reads the selected destination only from its aria state.
               <TouchableRipple
                 key={key}
                 {...props}
+                // Paper draws every destination 80 high; a compact one shows the middle of it.
+                children={compact ? <View style={styles.compactTab}>{children}</View> : children}
                 {...tabKeys(tabs.findIndex(({ name }) => name === route.key))}
                 accessibilityState={accessibilityState}
                 aria-selected={accessibilityState?.selected}
@@ -233,4 +240,5 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
 const styles = StyleSheet.create({
   shell: { flex: 1 },
   hidden: { display: 'none' },
+  compactTab: { height: 56, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
@@ -17,7 +17,7 @@ interface PropertyStripProps {
 }
 
 const sideMargin = 20;
-const entryWidth = 300;
+const fullEntryWidth = 300;
 const gapWidth = 16;
 
 function Gap() {
@@ -29,6 +29,8 @@ export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
   const theme = useAppTheme();
   const reducedMotion = useReducedMotion();
   const height = 200 + 100 * theme.textScale;
+  // In a window narrower than an entry and its margins (a phone zoomed in) an entry takes the window's width.
+  const entryWidth = Math.min(fullEntryWidth, useWindowDimensions().width - 2 * sideMargin);
   const list = useRef<FlatList<ContentItem>>(null);
   const view = useRef({ offset: 0, width: 0 });
 
@@ -59,7 +61,7 @@ export function PropertyStrip({ engine, items, onTap }: PropertyStripProps) {
             item={item}
             testID={`property-strip.${item.id}`}
             onPress={() => onTap(item)}
-            style={[styles.entry, { height }]}
+            style={{ width: entryWidth, height }}
           >
             <PropertyPhoto item={item} style={styles.photo} />
             <PropertySummary item={item} maxLines={1} />
@@ -88,7 +90,6 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   // The same side margins as the cards, so the first entry lines up with them.
   content: { paddingHorizontal: sideMargin },
-  entry: { width: entryWidth },
   photo: { flex: 1 },
   gap: { width: gapWidth },
 });

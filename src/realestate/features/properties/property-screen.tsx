@@ -14,6 +14,7 @@ import { openEnquiry } from '@/corvel/forms/open-enquiry';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
+import { FittedLine } from '@/corvel/pieces/fitted-line';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
@@ -169,9 +170,7 @@ function Details({ engine, item, categories }: DetailsProps) {
             {category !== undefined && <Tag label={category.name} color={colors.surfaceContainerHigh} />}
           </View>
         )}
-        <AppText testID="property.price" style={playfair(colors.primary, 30 * theme.textScale)}>
-          {priceText(item)}
-        </AppText>
+        <FittedLine text={priceText(item)} style={playfair(colors.primary, 30 * theme.textScale)} testID="property.price" />
         <AppText variant="titleLarge" role="heading" accessibilityRole="header" testID="property.title">
           {item.title}
         </AppText>
