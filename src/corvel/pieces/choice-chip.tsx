@@ -3,6 +3,7 @@ import { Chip } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 
+import { chipWrapping } from './chip-wrapping';
 import type { RovingItemProps } from './roving-focus';
 
 interface ChoiceChipProps {
@@ -22,7 +23,15 @@ interface ChoiceChipProps {
 export function ChoiceChip({ label, selected, onPress, testID, keys }: ChoiceChipProps) {
   const { backgroundColor, selectedColor, borderColor, borderRadius } = useAppTheme().components.chip;
   return (
-    <Pressable {...keys} onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} aria-checked={selected} testID={testID}>
+    <Pressable
+      {...keys}
+      style={chipWrapping.chip}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      testID={testID}
+    >
       <Chip
         mode="outlined"
         selected={selected}
@@ -31,6 +40,7 @@ export function ChoiceChip({ label, selected, onPress, testID, keys }: ChoiceChi
         accessibilityRole="none"
         maxFontSizeMultiplier={1}
         style={{ backgroundColor: selected ? selectedColor : backgroundColor, borderColor, borderRadius }}
+        textStyle={chipWrapping.label}
         testID={`${testID}.chip`}
       >
         {label}

@@ -28,7 +28,15 @@ const edge = 8;
  * The button is the only control: a wrapper that takes presses (Paper's tooltip has one) would be a
  * second, unnamed keyboard stop in the browser and hide the button from phones' screen readers.
  */
-export function LabelledIconButton({ label, onHoverIn, onHoverOut, onLongPress, onPressOut, ...props }: LabelledIconButtonProps) {
+export function LabelledIconButton({
+  label,
+  onHoverIn,
+  onHoverOut,
+  onLongPress,
+  onPressIn,
+  onPressOut,
+  ...props
+}: LabelledIconButtonProps) {
   const anchorRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor>();
   const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -58,6 +66,11 @@ export function LabelledIconButton({ label, onHoverIn, onHoverOut, onLongPress, 
           onHoverOut={(event) => {
             if (web) hide();
             onHoverOut?.(event);
+          }}
+          // A press may open a page over the button, which the pointer then never leaves.
+          onPressIn={(event) => {
+            if (web) hide();
+            onPressIn?.(event);
           }}
           onLongPress={(event) => {
             if (!web) show();

@@ -7,6 +7,7 @@ import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { chipWrapping } from '@/corvel/pieces/chip-wrapping';
 import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
@@ -142,7 +143,7 @@ interface RefinementChipsProps {
 /** One removable chip per refinement in force, then a way to drop them all. */
 function RefinementChips({ value, publish }: RefinementChipsProps) {
   const { colors } = useAppTheme();
-  const look = [styles.refinement, { backgroundColor: withOpacity(colors.primary, 0.12) }];
+  const look = [styles.refinement, chipWrapping.chip, { backgroundColor: withOpacity(colors.primary, 0.12) }];
   return (
     <View style={styles.refinements} testID="search.refinements">
       {refinementsOf(value).map(({ key, label, without }) => (
@@ -154,6 +155,7 @@ function RefinementChips({ value, publish }: RefinementChipsProps) {
           testID={`search.chip.${key}`}
           maxFontSizeMultiplier={1}
           style={look}
+          textStyle={chipWrapping.label}
           onClose={() => publish(without)}
           closeIcon="close"
           closeIconAccessibilityLabel="Remove filter"
