@@ -38,6 +38,7 @@ export function LabelledIconButton({
   ...props
 }: LabelledIconButtonProps) {
   const anchorRef = useRef<View>(null);
+  const [shown, setShown] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
   const linger = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -45,11 +46,12 @@ export function LabelledIconButton({
 
   const show = () => {
     clearTimeout(linger.current);
+    setShown(true);
     anchorRef.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const hide = () => {
     clearTimeout(linger.current);
-    setAnchor(undefined);
+    setShown(false);
   };
   const web = Platform.OS === 'web';
 
@@ -79,13 +81,13 @@ export function LabelledIconButton({
           onPressOut={(event) => {
             if (!web) {
               clearTimeout(linger.current);
-              linger.current = setTimeout(() => setAnchor(undefined), lingerMs);
+              linger.current = setTimeout(() => setShown(false), lingerMs);
             }
             onPressOut?.(event);
           }}
         />
       </View>
-      {anchor !== undefined && (
+      {shown && (
         <Portal>
           <Tooltip label={label} anchor={anchor} />
         </Portal>
@@ -94,16 +96,20 @@ export function LabelledIconButton({
   );
 }
 
-/** The label under its button (above it near the bottom of the window), kept inside the window's sides. */
-function Tooltip({ label, anchor }: { label: string; anchor: Anchor }) {
+/**
+ * The label under its button (above it near the bottom of the window), kept inside the window's sides;
+ * drawn once both the button's place and its own size are known.
+ */
+function Tooltip({ label, anchor }: { label: string; anchor: Anchor | undefined }) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number }>();
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  const left = Math.max(edge, Math.min(anchor.x + (anchor.width - width) / 2, window.width - width - edge));
-  const below = anchor.y + anchor.height + gap;
-  const top = below + height > window.height - edge ? anchor.y - height - gap : below;
+  const { x = 0, y = 0, width: anchorWidth = 0, height: anchorHeight = 0 } = anchor ?? {};
+  const left = Math.max(edge, Math.min(x + (anchorWidth - width) / 2, window.width - width - edge));
+  const below = y + anchorHeight + gap;
+  const top = below + height > window.height - edge ? y - height - gap : below;
   return (
     <View
       // Screen readers have the button's own name; the tooltip only shows it.
@@ -113,7 +119,7 @@ function Tooltip({ label, anchor }: { label: string; anchor: Anchor }) {
       onLayout={({ nativeEvent: { layout } }) => setSize({ width: layout.width, height: layout.height })}
       style={[
         styles.tooltip,
-        { left, top, opacity: size === undefined ? 0 : 1, backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
+        { left, top, opacity: size === undefined || anchor === undefined ? 0 : 1, backgroundColor: theme.colors.onSurface, borderRadius: theme.roundness },
       ]}
       testID="tooltip"
     >

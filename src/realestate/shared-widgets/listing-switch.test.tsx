@@ -87,7 +87,7 @@ describe('ListingSwitch in the browser and in narrow windows', () => {
     ['a phone at the largest text', 372, 1.6, 'row'],
     ['a phone at 200 % zoom and the largest text', 166, 1.6, 'column'],
     ['a phone', 372, 1, 'row'],
-  ])('in %s (%d wide, text %d) stands its segments in a %s', async (_case, width, textScale, direction) => {
+  ] as const)('in %s (%d wide, text %d) stands its segments in a %s', async (_case, width, textScale, direction) => {
     const { engine } = renderApp(() => <ListingSwitch selected={undefined} onChanged={jest.fn()} />);
     const group = await screen.findByTestId('listing-switch');
     act(() => engine.prefs.set('text_scale', textScale));
