@@ -184,9 +184,15 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
     [],
   );
   // The bar is one Tab stop: the arrows go along it, Space or Enter opens the tab reached.
-  const tabKeys = useRovingFocus(tabs.length, index, (position) => choose(tabs[position]?.name ?? 'home'), {
-    chooseOnMove: false,
-  });
+  const tabKeys = useRovingFocus(
+    tabs.length,
+    index,
+    (position) => {
+      const tab = tabs[position];
+      if (tab !== undefined) choose(tab.name);
+    },
+    { chooseOnMove: false },
+  );
   // In a short window (a phone zoomed in, or turned on its side) the bar keeps to its icons and a
   // slimmer height, leaving the page most of the screen; each tab keeps its name for screen readers.
   const compact = useWindowDimensions().height < compactBelowHeight;
