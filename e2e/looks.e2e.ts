@@ -403,10 +403,12 @@ test.describe('looks and accessibility', () => {
   });
 
   const sizes = [
-    { name: 'the largest text', viewport: { width: 412, height: 915 }, textScale: 1.6 },
-    { name: 'a 1280-wide window', viewport: { width: 1280, height: 800 }, textScale: 1 },
+    { name: 'the largest text', viewport: { width: 412, height: 915 }, textScale: 1.6, scanned: false },
+    { name: 'a 1280-wide window', viewport: { width: 1280, height: 800 }, textScale: 1, scanned: false },
+    // A phone's browser zoomed to 200 %, with the largest text as well; axe-core scans every stop there too.
+    { name: 'a phone zoomed to 200 % with the largest text', viewport: { width: 206, height: 457 }, textScale: 1.6, scanned: true },
   ];
-  for (const { name, viewport, textScale } of sizes) {
+  for (const { name, viewport, textScale, scanned } of sizes) {
     test(`at ${name} every screen keeps its texts whole and inside the window`, async ({ page, backEnd }, testInfo) => {
       const server = await backEnd.start();
       await page.setViewportSize(viewport);
@@ -417,6 +419,12 @@ test.describe('looks and accessibility', () => {
         await stop.reach(page, server);
         await shoot(page, testInfo, `${label}-${stop.name}`);
         expect.soft(await cutOffTexts(page), `texts cut off on ${stop.name}`).toEqual([]);
+        if (scanned) {
+          // In so small a window the control that appears after a click is often under the pointer;
+          // its passing hover shade is not what the page looks like.
+          await page.mouse.move(0, 0);
+          expect.soft(await seriousViolations(page), `axe-core on ${stop.name}`).toEqual([]);
+        }
       }
     });
   }

@@ -49,7 +49,7 @@ test('the properties opened show on Home under the featured strip, the latest fi
 
   await home.clearRecent.click();
   await expect(home.recent).toHaveCount(0);
-  await expect(page.getByText('Recently viewed cleared.')).toBeVisible();
+  await expect(page.getByTestId('app.message').getByText('Recently viewed cleared.')).toBeVisible();
   await page.reload();
   await expect(home.newListings).toBeVisible();
   await expect(home.recent).toHaveCount(0);

@@ -43,7 +43,7 @@ test('a kept search tells, when the app is opened again, of the listing that cam
   await search.openFromHome();
   await search.listing('For rent').click();
   await search.saveSearch.click();
-  await expect(page.getByText('Search saved. Find it on the Saved tab.')).toBeVisible();
+  await expect(page.getByTestId('app.message').getByText('Search saved. Find it on the Saved tab.')).toBeVisible();
   await expect(search.searchSaved).toBeVisible();
   await expect.poll(() => firstSearchCounted(page)).toBe(true);
 
@@ -72,7 +72,7 @@ test('a kept search tells, when the app is opened again, of the listing that cam
   await expect(rentals.summary).toHaveText('For rent');
   await expect(rentals.news).toHaveCount(0);
   await rentals.remove.click();
-  await expect(page.getByText('Saved search removed.')).toBeVisible();
+  await expect(page.getByTestId('app.message').getByText('Saved search removed.')).toBeVisible();
   await expect(saved.searches).toHaveCount(0);
   await expect(saved.empty).toBeVisible();
 });

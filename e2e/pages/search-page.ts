@@ -133,7 +133,8 @@ export class FilterSheet {
     this.maximum = page.getByRole('textbox', { name: 'Maximum' });
     this.show = page.getByRole('button', { name: 'Show properties' });
     this.reset = page.getByRole('button', { name: 'Reset' });
-    this.outside = page.getByRole('button', { name: 'Close', exact: true });
+    // Kept out of the keyboard's and the accessibility tree's way: Escape closes the sheet there.
+    this.outside = page.getByTestId('sheet.backdrop');
     this.dialog = page.getByRole('dialog');
   }
 

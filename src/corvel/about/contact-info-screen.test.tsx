@@ -46,6 +46,23 @@ function entries(): string[] {
 }
 
 describe('the demo contact', () => {
+  it('lets the hours, the address, the phone and the e-mail be selected and copied', async () => {
+    showContact();
+    const contact = BOOTSTRAP.contact as Record<string, string>;
+    const details: readonly (readonly [string, string])[] = [
+      ['contact.hours', contact.hours ?? ''],
+      ['contact.address', contact.address ?? ''],
+      ['contact.phone', contact.phone ?? ''],
+      ['contact.email', contact.email ?? ''],
+    ];
+    for (const [row, text] of details) {
+      const detail = within(await screen.findByTestId(row)).getByText(text);
+      expect(detail).toHaveProp('selectable', true);
+    }
+    // The WhatsApp row shows no detail of its own.
+    expect(within(screen.getByTestId('contact.whatsapp')).getByText('Chat on WhatsApp')).not.toHaveProp('selectable', true);
+  });
+
   it('shows the name, the about text and every row in order, then the message button', async () => {
     showContact();
     expect(await screen.findByTestId('contact.screen')).toBeOnTheScreen();

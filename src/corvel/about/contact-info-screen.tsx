@@ -47,7 +47,7 @@ export function ContactInfoScreen({ engine }: { engine: Engine }) {
         </AppText>
       )}
       {hours !== undefined && (
-        <ActionRow icon="clock-outline" title="Opening hours" description={hours} testID="contact.hours" />
+        <ActionRow icon="clock-outline" title="Opening hours" description={hours} selectable testID="contact.hours" />
       )}
       {address !== undefined && (
         <ActionRow
@@ -56,6 +56,7 @@ export function ContactInfoScreen({ engine }: { engine: Engine }) {
           description={openInMaps}
           onPress={open(mapsSearchAddress + encodeUriComponent(address))}
           accessibilityLabel={`${address}, ${openInMaps}`}
+          selectable
           testID="contact.address"
         />
       )}
@@ -66,6 +67,7 @@ export function ContactInfoScreen({ engine }: { engine: Engine }) {
           description={tapToCall}
           onPress={open(`tel:${digits(phone)}`)}
           accessibilityLabel={`${phone}, ${tapToCall}`}
+          selectable
           testID="contact.phone"
         />
       )}
@@ -78,7 +80,7 @@ export function ContactInfoScreen({ engine }: { engine: Engine }) {
         />
       )}
       {email !== undefined && (
-        <ActionRow icon="email-outline" title={email} onPress={open(`mailto:${email}`)} testID="contact.email" />
+        <ActionRow icon="email-outline" title={email} onPress={open(`mailto:${email}`)} selectable testID="contact.email" />
       )}
       {links.map(({ field, label, icon }) => {
         const link = contact[field];

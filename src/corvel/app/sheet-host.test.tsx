@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { AppButton } from '@/corvel/pieces/app-button';
@@ -169,5 +169,32 @@ describe('a sheet', () => {
       });
     });
     expect(bottomSpace()).toBe(20);
+  });
+});
+
+describe('a sheet when less motion is asked for', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [false, 'slide'],
+    [true, 'none'],
+  ])('with reduced motion %s appears by a %s', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await open('first');
+    expect(screen.getByTestId('sheet.modal')).toHaveProp('animationType', animation);
+  });
+
+  it('stops sliding as soon as the setting changes', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    const listeners: ((reduced: boolean) => void)[] = [];
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event: string, listener: unknown) => {
+      if (event === 'reduceMotionChanged') listeners.push(listener as (reduced: boolean) => void);
+      return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+    });
+    await open('first');
+    act(() => {
+      for (const listener of listeners) listener(true);
+    });
+    expect(screen.getByTestId('sheet.modal')).toHaveProp('animationType', 'none');
   });
 });

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from './app-theme';
+import { useReducedMotion } from './use-reduced-motion';
 
 type SheetContent = (close: () => void) => ReactNode;
 
@@ -84,6 +85,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
   );
 
   const sheet = shown.sheet;
+  const reducedMotion = useReducedMotion();
   return (
     <ShowSheetContext.Provider value={show}>
       {children}
@@ -91,7 +93,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
         <Modal
           visible
           transparent
-          animationType="slide"
+          animationType={reducedMotion ? 'none' : 'slide'}
           statusBarTranslucent
           navigationBarTranslucent
           onRequestClose={sheet.close}
@@ -142,13 +144,6 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
   };
   return (
     <View style={styles.fill}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID="sheet.backdrop"
-      />
       <Animated.View style={[styles.surface, surface]} testID="sheet">
         <View style={styles.handleArea} {...handle.panHandlers} testID="sheet.handle">
           <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
@@ -157,6 +152,17 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
           {children}
         </ScrollView>
       </Animated.View>
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        // A keyboard closes the sheet with Escape, so in the browser the backdrop is no stop of its own
+        // and comes after the sheet, where the modal's first focus never lands on it; phones' screen
+        // readers keep it as the sheet's way out.
+        {...(Platform.OS === 'web' && { tabIndex: -1, 'aria-hidden': true })}
+        testID="sheet.backdrop"
+      />
     </View>
   );
 }
@@ -183,7 +189,8 @@ function useKeyboardHeight(): number {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  surface: { borderTopLeftRadius: 28, borderTopRightRadius: 28 },
+  // Above the backdrop drawn after it.
+  surface: { borderTopLeftRadius: 28, borderTopRightRadius: 28, zIndex: 1 },
   handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 20 },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
   content: { flexGrow: 0, flexShrink: 1 },

@@ -51,13 +51,14 @@ function shownBy({ from, to, progress }: Transition): AppTheme {
 /**
  * The theme to draw with: `target`, reached over `themeTransitionMs` whenever its colours change.
  * A change of sizes alone (the text size) shows at once, and a change midway starts from the colours on screen.
+ * With `instant` (less motion asked for) every change shows at once.
  */
-export function useThemeTransition(target: AppTheme): AppTheme {
+export function useThemeTransition(target: AppTheme, instant = false): AppTheme {
   const [transition, setTransition] = useState<Transition>({ from: target, to: target, progress: 1 });
   let current = transition;
   if (transition.to !== target) {
     const shown = shownBy(transition);
-    current = colorsChange(shown, target) ? { from: shown, to: target, progress: 0 } : { from: target, to: target, progress: 1 };
+    current = !instant && colorsChange(shown, target) ? { from: shown, to: target, progress: 0 } : { from: target, to: target, progress: 1 };
     setTransition(current);
   }
 

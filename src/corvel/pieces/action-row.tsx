@@ -1,6 +1,8 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, List, useTheme } from 'react-native-paper';
 
+import { AppText } from './app-text';
+
 type Trailing = 'chevron' | 'open';
 
 const trailingIcons: Record<Trailing, { icon: string; size: number }> = {
@@ -22,6 +24,8 @@ interface ActionRowProps {
   readonly onPress?: () => void;
   /** Said by screen readers instead of the title and description. */
   readonly accessibilityLabel?: string;
+  /** Whether the title and the line under it can be selected and copied, as a phone number or an address. */
+  readonly selectable?: boolean;
   readonly testID?: string;
 }
 
@@ -35,18 +39,35 @@ export function ActionRow({
   trailing,
   onPress,
   accessibilityLabel,
+  selectable = false,
   testID,
 }: ActionRowProps) {
   const theme = useTheme();
   const end = trailing === undefined ? undefined : trailingIcons[trailing];
+  // Paper's list draws its texts unselectable; drawn here, they can be.
+  const texts = selectable
+    ? {
+        title: ({ color }: { color: string }) => (
+          <AppText selectable style={[theme.fonts.bodyLarge, { color }, titleStyle]}>
+            {title}
+          </AppText>
+        ),
+        ...(description !== undefined && {
+          description: ({ color }: { color: string }) => (
+            <AppText selectable style={[theme.fonts.bodyMedium, { color }]}>
+              {description}
+            </AppText>
+          ),
+        }),
+      }
+    : { title, description };
   return (
     <List.Item
-      title={title}
+      {...texts}
       // Paper's list sets its own sizes; the theme's follow the app's text size.
       titleStyle={[theme.fonts.bodyLarge, titleStyle]}
       titleNumberOfLines={0}
       titleMaxFontSizeMultiplier={1}
-      description={description}
       descriptionStyle={theme.fonts.bodyMedium}
       descriptionNumberOfLines={0}
       descriptionMaxFontSizeMultiplier={1}

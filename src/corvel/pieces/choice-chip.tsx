@@ -3,11 +3,16 @@ import { Chip } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 
+import { chipWrapping } from './chip-wrapping';
+import type { RovingItemProps } from './roving-focus';
+
 interface ChoiceChipProps {
   readonly label: string;
   readonly selected: boolean;
   readonly onPress: () => void;
   readonly testID: string;
+  /** The group's keys, from `useRovingFocus` of the row. */
+  readonly keys?: RovingItemProps;
 }
 
 /**
@@ -15,10 +20,18 @@ interface ChoiceChipProps {
  * The press and the checked state sit on a wrapper because Paper's chip reports
  * its selection in a form the browser build drops.
  */
-export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps) {
+export function ChoiceChip({ label, selected, onPress, testID, keys }: ChoiceChipProps) {
   const { backgroundColor, selectedColor, borderColor, borderRadius } = useAppTheme().components.chip;
   return (
-    <Pressable onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} aria-checked={selected} testID={testID}>
+    <Pressable
+      {...keys}
+      style={chipWrapping.chip}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      testID={testID}
+    >
       <Chip
         mode="outlined"
         selected={selected}
@@ -27,6 +40,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: ChoiceChipProps
         accessibilityRole="none"
         maxFontSizeMultiplier={1}
         style={{ backgroundColor: selected ? selectedColor : backgroundColor, borderColor, borderRadius }}
+        textStyle={chipWrapping.label}
         testID={`${testID}.chip`}
       >
         {label}

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,8 @@ function open(navigation: StackNavigation, photos: readonly string[], index: num
   return pushFrameworkPage(navigation, 'photos', { photos, index });
 }
 
+const pageKeys: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowDown: 1, PageDown: 1, ArrowLeft: -1, ArrowUp: -1, PageUp: -1 };
+
 function clampIndex(index: number, count: number): number {
   return Math.min(Math.max(Math.trunc(index), 0), Math.max(count - 1, 0));
 }
@@ -43,9 +45,34 @@ export const FullScreenPhotos = Object.assign(
     // The toolkit's gallery is the page controller: it starts on this index and goes with the page.
     const [startIndex] = useState(() => clampIndex(initialIndex, photos.length));
     const [index, setIndex] = useState(startIndex);
+    const [turnTo, setTurnTo] = useState<{ index: number }>();
+    const shown = useIsFocused();
+
+    // In the browser Escape closes the viewer and the arrows page through it, wherever the focus is.
+    useEffect(() => {
+      if (Platform.OS !== 'web' || !shown || typeof document === 'undefined') return undefined;
+      const onKey = (event: KeyboardEvent) => {
+        if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+        const step = pageKeys[event.key];
+        if (event.key === 'Escape') navigation.goBack();
+        else if (step !== undefined) {
+          const next = clampIndex(index + step, photos.length);
+          if (next === index) return;
+          setIndex(next);
+          setTurnTo({ index: next });
+        } else return;
+        event.preventDefault();
+      };
+      document.addEventListener('keydown', onKey);
+      return () => document.removeEventListener('keydown', onKey);
+    }, [shown, index, photos.length, navigation]);
 
     return (
-      <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}
+        // VoiceOver's escape gesture closes it as the Close button does.
+        onAccessibilityEscape={() => navigation.goBack()}
+      >
         <Appbar.Header style={styles.bar} statusBarHeight={insets.top}>
           <Appbar.Action
             icon="close"
@@ -65,7 +92,7 @@ export const FullScreenPhotos = Object.assign(
           />
         </Appbar.Header>
         <View style={[styles.body, { marginBottom: insets.bottom }]}>
-          <ZoomablePhotos photos={photos} initialIndex={startIndex} onIndexChange={setIndex} />
+          <ZoomablePhotos photos={photos} initialIndex={startIndex} onIndexChange={setIndex} turnTo={turnTo} />
         </View>
       </View>
     );

@@ -4,13 +4,15 @@ import RenderHTML, {
   type HTMLContentModel,
   type HTMLElementModel,
   type HTMLElementModelRecord,
+  useInternalRenderer,
   type CSSPropertyNameList,
+  type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
 import { useMemo, useState } from 'react';
-import { useWindowDimensions, View, type TextProps } from 'react-native';
+import { Platform, useWindowDimensions, View, type GestureResponderEvent, type TextProps } from 'react-native';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
@@ -28,8 +30,6 @@ const ignoredDomTags = ['script', 'style', 'template', 'iframe', 'object', 'embe
 
 // A body's own colours were chosen for one background; the theme's keep it readable in both modes.
 const ignoredStyles: CSSPropertyNameList = ['color', 'backgroundColor'];
-
-const renderers = { img: HtmlImage };
 
 // The stored text size is already in the theme's sizes; the device's must not multiply it again.
 const textProps: TextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
@@ -55,6 +55,38 @@ const headingModels: HTMLElementModelRecord = {
   h5: deeper(defaultHTMLElementModels.h5, 6),
   h6: deeper(defaultHTMLElementModels.h6, 6),
 };
+
+interface KeyEvent {
+  readonly nativeEvent: { readonly key: string };
+  preventDefault(): void;
+}
+
+/**
+ * A link of the body. In the browser it is a focusable text that only a click opens, so Enter
+ * opens it too, as it opens any link there; phones' screen readers activate it as a press.
+ */
+const KeyboardLink: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const { onPress } = rendererProps;
+  if (Platform.OS !== 'web' || onPress === undefined) return <Renderer {...rendererProps} />;
+  const keys = {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.nativeEvent.key !== 'Enter') return;
+      event.preventDefault();
+      // The body's link handler (renderersProps below) reads only the address, never the event.
+      onPress(event as unknown as GestureResponderEvent);
+    },
+  };
+  return (
+    <Renderer
+      {...rendererProps}
+      textProps={{ ...rendererProps.textProps, ...keys }}
+      viewProps={{ ...rendererProps.viewProps, ...keys }}
+    />
+  );
+};
+
+const renderers = { a: KeyboardLink, img: HtmlImage };
 
 /** The faces a family names: the renderer drops any face it was not told of. */
 function facesOf(family: string | undefined): string[] {

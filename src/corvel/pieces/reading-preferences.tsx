@@ -54,6 +54,18 @@ function webKeys(position: number, move: (scale: number) => void) {
   };
 }
 
+/** The browser's switch is a checkbox, which Space flips; a switch is expected to answer Enter too. */
+function webEnter(flip: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.nativeEvent.key !== 'Enter') return;
+      event.preventDefault();
+      flip();
+    },
+  };
+}
+
 interface ReadingPreferencesProps {
   readonly engine: Engine;
 }
@@ -80,6 +92,7 @@ export function ReadingPreferences({ engine }: ReadingPreferencesProps) {
             onValueChange={(dark) => engine.prefs.set('dark', dark)}
             accessibilityLabel="Dark mode"
             testID="prefs.dark"
+            {...webEnter(() => engine.prefs.set('dark', !engine.isDark))}
           />
         </View>
       </Row>

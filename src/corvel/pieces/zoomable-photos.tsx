@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Gallery } from 'react-native-zoom-toolkit';
+import { Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { NetImage } from './net-image';
 
@@ -10,6 +10,8 @@ interface ZoomablePhotosProps {
   /** A page that exists. */
   readonly initialIndex: number;
   readonly onIndexChange: (index: number) => void;
+  /** A page to turn to, from the keyboard; a new object each time, even for the same page. */
+  readonly turnTo?: { readonly index: number };
 }
 
 interface Size {
@@ -25,9 +27,14 @@ const maxZoom = 4;
  * root view of their own around them: nothing else in the app uses them, and a
  * native full-screen modal would need its own anyway.
  */
-export function ZoomablePhotos({ photos, initialIndex, onIndexChange }: ZoomablePhotosProps) {
+export function ZoomablePhotos({ photos, initialIndex, onIndexChange, turnTo }: ZoomablePhotosProps) {
   const windowSize = useWindowDimensions();
   const [box, setBox] = useState<Size>(windowSize);
+  const gallery = useRef<GalleryRefType>(null);
+
+  useEffect(() => {
+    if (turnTo !== undefined) gallery.current?.setIndex(turnTo.index);
+  }, [turnTo]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -45,6 +52,7 @@ export function ZoomablePhotos({ photos, initialIndex, onIndexChange }: Zoomable
   return (
     <GestureHandlerRootView style={styles.root} onLayout={onLayout}>
       <Gallery
+        ref={gallery}
         data={[...photos]}
         keyExtractor={(_, page) => String(page)}
         renderItem={renderPage}

@@ -17,6 +17,7 @@ import type { HomeBuilder } from '@/corvel/app/corvel-app';
 import { documentTitle } from '@/corvel/app/document-title';
 import type { Engine } from '@/corvel/app/engine';
 import { EngineProvider } from '@/corvel/app/engine-provider';
+import { FocusRings } from '@/corvel/app/focus-rings';
 import { LiveRegion } from '@/corvel/app/live-region';
 import { MessageHost } from '@/corvel/app/message-host';
 import { OfflineAnnouncement } from '@/corvel/app/offline-announcement';
@@ -28,6 +29,7 @@ import { useThemeTransition } from '@/corvel/app/theme-transition';
 import { clampTextScale } from '@/corvel/app/text-scale';
 import { UpdateNotice } from '@/corvel/app/update-notice';
 import { useListenable } from '@/corvel/app/use-listenable';
+import { useReducedMotion } from '@/corvel/app/use-reduced-motion';
 import { PageBoundary } from '@/corvel/pieces/page-boundary';
 import { useAppLocale } from '@/corvel/platform/app-locale';
 
@@ -85,11 +87,13 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
   const dark = engine.isDark;
   const scale = clampTextScale(engine.prefs.get('text_scale', 1));
   const { branding, appName } = engine.config;
-  const target = useMemo(
-    () => scaleTheme(themeBuilder(branding, dark ? 'dark' : 'light'), scale),
-    [themeBuilder, branding, dark, scale],
-  );
-  const theme = useThemeTransition(target);
+  const reducedMotion = useReducedMotion();
+  const target = useMemo(() => {
+    const scaled = scaleTheme(themeBuilder(branding, dark ? 'dark' : 'light'), scale);
+    // Paper's ripples, chips and bars animate by this factor; none at all when less motion is asked for.
+    return reducedMotion ? { ...scaled, animation: { ...scaled.animation, scale: 0 } } : scaled;
+  }, [themeBuilder, branding, dark, scale, reducedMotion]);
+  const theme = useThemeTransition(target, reducedMotion);
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const home = useMemo(() => homeBuilder(engine), [homeBuilder, engine]);
   // The route tables are read once: the stack's pages and every address stay as the app started.
@@ -108,6 +112,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
+      <FocusRings />
       <SafeAreaProvider>
         <EngineProvider engine={engine}>
           {/* On the web the whole app is the page's main landmark, so no content is left outside one. */}
@@ -130,7 +135,11 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
                     })}
                   >
                     <Stack.Navigator
-                      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.colors.surface } }}
+                      screenOptions={{
+                        headerShown: false,
+                        contentStyle: { backgroundColor: theme.colors.surface },
+                        ...(reducedMotion && { animation: 'none' }),
+                      }}
                       screenLayout={({ children, navigation }) => (
                         <FocusReturn>
                           <PageBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>{children}</PageBoundary>

@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
@@ -13,6 +13,7 @@ import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { AppText } from '@/corvel/pieces/app-text';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { PageBoundary } from '@/corvel/pieces/page-boundary';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { whenIdle } from '@/corvel/platform/when-idle';
 import type { Browse } from '@/realestate/features/home/browse-options';
 import { HomeScreen } from '@/realestate/features/home/home-screen';
@@ -39,6 +40,8 @@ const tabs: readonly Tab[] = [
 ];
 
 const homeTab = 0;
+/** Windows shorter than this get the compact tab bar. */
+const compactBelowHeight = 600;
 /** The longest a busy start may hold back the pages out of sight. */
 const backgroundBuildTimeoutMs = 1000;
 
@@ -190,6 +193,19 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
       })),
     [],
   );
+  // The bar is one Tab stop: the arrows go along it, Space or Enter opens the tab reached.
+  const tabKeys = useRovingFocus(
+    tabs.length,
+    index,
+    (position) => {
+      const tab = tabs[position];
+      if (tab !== undefined) choose(tab.name);
+    },
+    { chooseOnMove: false },
+  );
+  // In a short window (a phone zoomed in, or turned on its side) the bar keeps to its icons and a
+  // slimmer height, leaving the page most of the screen; each tab keeps its name for screen readers.
+  const compact = useWindowDimensions().height < compactBelowHeight;
   const title = index === homeTab ? engine.config.appName : (tabs[index]?.label ?? engine.config.appName);
 
   return (
@@ -212,7 +228,7 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
               const tab = tabs.find(({ name }) => name === route.key);
               if (tab !== undefined) choose(tab.name);
             }}
-            labeled={navigationBar.labelsAlwaysShown}
+            labeled={navigationBar.labelsAlwaysShown && !compact}
             shifting={false}
             labelMaxFontSizeMultiplier={1}
             activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
@@ -228,9 +244,17 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
                 {route.title}
               </AppText>
             )}
-            renderTouchable={({ key, route: _route, accessibilityState, ...props }) => (
+            renderTouchable={({ key, route, accessibilityState, children, ...props }) => (
               // The web build reads the selected destination only from its aria state.
-              <TouchableRipple key={key} {...props} accessibilityState={accessibilityState} aria-selected={accessibilityState?.selected} />
+              <TouchableRipple
+                key={key}
+                {...props}
+                // Paper draws every destination 80 high; a compact one shows the middle of it.
+                children={compact ? <View style={styles.compactTab}>{children}</View> : children}
+                {...tabKeys(tabs.findIndex(({ name }) => name === route.key))}
+                accessibilityState={accessibilityState}
+                aria-selected={accessibilityState?.selected}
+              />
             )}
             testID="tabs"
           />
@@ -250,4 +274,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     ...(Platform.OS === 'web' && { whiteSpace: 'nowrap', alignSelf: 'center' }),
   },
+  compactTab: { height: 56, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
 });

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
 import { Listing } from './listing';
@@ -28,20 +30,43 @@ export function ListingSwitch({ selected, onChanged }: ListingSwitchProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const chosen = selected?.name ?? all;
+  const keys = useRovingFocus(
+    segments.length,
+    segments.findIndex(({ value }) => value === chosen),
+    (index) => onChanged(segments[index]?.listing),
+    { chooseOnMove: true },
+  );
   const radius = 5 * theme.roundness;
+  // Side by side while every segment has its room at the text size in effect; in a narrow window
+  // (a phone zoomed in) one above the other, rather than running past the edge.
+  const [width, setWidth] = useState<number>();
+  const stacked = width !== undefined && width < segments.length * (labelWidth * theme.textScale + segmentFrame);
+  const last = segments.length - 1;
   const shape = (index: number): ViewStyle => {
+    if (stacked) {
+      if (index === 0) return { borderTopLeftRadius: radius, borderTopRightRadius: radius, borderBottomWidth: 0 };
+      if (index === last) return { borderBottomLeftRadius: radius, borderBottomRightRadius: radius };
+      return { borderBottomWidth: 0 };
+    }
     if (index === 0) return { borderTopLeftRadius: radius, borderBottomLeftRadius: radius, borderEndWidth: 0 };
-    if (index === segments.length - 1) return { borderTopRightRadius: radius, borderBottomRightRadius: radius };
+    if (index === last) return { borderTopRightRadius: radius, borderBottomRightRadius: radius };
     return { borderEndWidth: 0 };
   };
   return (
-    <View testID="listing-switch" accessibilityRole="radiogroup" accessibilityLabel="Sale or rent" style={styles.row}>
+    <View
+      testID="listing-switch"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Sale or rent"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={[styles.row, stacked && styles.stacked]}
+    >
       {segments.map(({ value, label, listing }, index) => {
         const checked = value === chosen;
         const textColor = checked ? colors.onSecondaryContainer : colors.onSurface;
         return (
           <Pressable
             key={value}
+            {...keys(index)}
             accessibilityRole="radio"
             accessibilityLabel={label}
             aria-checked={checked}
@@ -49,6 +74,7 @@ export function ListingSwitch({ selected, onChanged }: ListingSwitchProps) {
             onPress={() => onChanged(listing)}
             style={[
               styles.segment,
+              !stacked && styles.shared,
               shape(index),
               { borderColor: colors.outline, backgroundColor: checked ? colors.secondaryContainer : 'transparent' },
             ]}
@@ -70,11 +96,16 @@ export function ListingSwitch({ selected, onChanged }: ListingSwitchProps) {
   );
 }
 
+/** About the widest label's width at text size 1 ("For rent"), and what a segment adds around it. */
+const labelWidth = 54;
+const segmentFrame = 2 * 16 + 2;
+
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row' },
+  stacked: { flexDirection: 'column' },
+  // Equal shares of the row.
+  shared: { flexGrow: 1, flexBasis: 0 },
   segment: {
-    flex: 1,
-    minWidth: 76,
     borderWidth: 1,
     borderStyle: 'solid',
     paddingVertical: 9,

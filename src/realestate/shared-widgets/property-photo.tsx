@@ -1,9 +1,10 @@
+import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
-import { AppText } from '@/corvel/pieces/app-text';
+import { FittedLine } from '@/corvel/pieces/fitted-line';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { playfair } from '@/realestate/app/theme/playfair';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
@@ -24,6 +25,8 @@ export function PropertyPhoto({ item, style }: PropertyPhotoProps) {
   const listing = listingOf(item);
   const taken = takenLabel(item);
   const image = item.imageUrl?.trim() ?? '';
+  // The price is drawn smaller rather than cut when the photo is narrow or the text large.
+  const [priceRoom, setPriceRoom] = useState<number>();
   return (
     <View testID="property-photo" style={[styles.photo, style]}>
       {image === '' ? (
@@ -43,21 +46,21 @@ export function PropertyPhoto({ item, style }: PropertyPhotoProps) {
         {listing !== undefined && <Tag label={listing.label} color={ochre} textColor="#FFFFFF" />}
         {taken !== undefined && <Tag.taken label={taken} />}
       </View>
-      <View style={styles.priceRow}>
+      <View style={styles.priceRow} onLayout={(event) => setPriceRoom(event.nativeEvent.layout.width - 2 * pillPadding)}>
         <View style={[styles.pill, { backgroundColor: withOpacity(colors.surfaceContainerLowest, 0.96) }]}>
-          <AppText
-            testID="property-photo.price"
-            numberOfLines={1}
-            ellipsizeMode="tail"
+          <FittedLine
+            text={priceText(item)}
+            room={priceRoom}
             style={playfair(colors.primary, 22 * theme.textScale)}
-          >
-            {priceText(item)}
-          </AppText>
+            testID="property-photo.price"
+          />
         </View>
       </View>
     </View>
   );
 }
+
+const pillPadding = 14;
 
 // A deep ochre: white label text on it stays readable (contrast above 4.5 to 1).
 const ochre = '#8F6A2C';
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
   pill: {
     flexShrink: 1,
     borderRadius: 14,
-    paddingHorizontal: 14,
+    paddingHorizontal: pillPadding,
     paddingVertical: 6,
     boxShadow: '0px 2px 10px rgba(0,0,0,0.26)',
   },

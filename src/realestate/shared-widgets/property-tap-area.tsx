@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
+import { insetFocusRing } from '@/corvel/app/focus-rings';
 import type { Engine } from '@/corvel/app/engine';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
@@ -30,6 +31,7 @@ export function PropertyTapArea({ engine, item, testID, onPress, style, children
   return (
     <View testID={testID} style={style}>
       <Pressable
+        {...insetFocusRing}
         accessibilityRole="button"
         accessibilityLabel={cardLabel(item)}
         testID={`${testID}.open`}
@@ -51,7 +53,8 @@ export function PropertyTapArea({ engine, item, testID, onPress, style, children
 }
 
 const styles = StyleSheet.create({
-  area: { flexGrow: 1 },
+  // Rounded like the photo, so the keyboard's ring follows its corners.
+  area: { flexGrow: 1, borderRadius: 24 },
   highlight: { borderRadius: 24, opacity: 0.08, pointerEvents: 'none' },
   save: { position: 'absolute', top: 6, right: 6, borderRadius: 26 },
 });

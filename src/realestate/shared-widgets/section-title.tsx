@@ -22,7 +22,13 @@ export function SectionTitle({ title, actionLabel, actionName, onAction }: Secti
         // Keeps the row as high as it is with a button, so sections line up either way.
         <View testID="section-title.spacer" style={styles.spacer} />
       ) : (
-        <AppButton mode="text" onPress={onAction} accessibilityLabel={actionName ?? actionLabel} testID="section-title.action">
+        <AppButton
+          mode="text"
+          onPress={onAction}
+          accessibilityLabel={actionName ?? actionLabel}
+          style={styles.action}
+          testID="section-title.action"
+        >
           {actionLabel}
         </AppButton>
       )}
@@ -30,8 +36,10 @@ export function SectionTitle({ title, actionLabel, actionName, onAction }: Secti
   );
 }
 
+// A title and its action that do not fit side by side (a narrow window, a large text) take a line each.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1 },
+  action: { marginStart: 'auto' },
   spacer: { height: 48 },
 });

@@ -1,10 +1,12 @@
 import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { useAppTheme } from '@/corvel/app/app-theme';
 import type { UiContext } from '@/corvel/app/ui-context';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { AppText } from '@/corvel/pieces/app-text';
 import { fieldLabel } from '@/corvel/pieces/field-label';
@@ -44,14 +46,28 @@ function kobo(text: string): number | undefined {
   return /^\d+$/.test(digits) ? Number(digits) * 100 : undefined;
 }
 
+/** The narrowest each control is drawn at, at text size 1, before it moves to a line of its own. */
+const fieldWidth = 150;
+const resetWidth = 96;
+const showWidth = 168;
+
 function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>; close: () => void }) {
   // The edits start from the filter as it is when the sheet opens and are private until published.
   const [location, setLocation] = useState(() => filter.value.location);
   const [min, setMin] = useState(() => naira(filter.value.minPriceKobo));
   const [max, setMax] = useState(() => naira(filter.value.maxPriceKobo));
   const [sort, setSort] = useState(() => filter.value.sort);
+  const sortKeys = useRovingFocus(
+    sortChoices.length,
+    sortChoices.findIndex(([key]) => key === sort),
+    (index) => setSort(sortChoices[index]?.[0]),
+    { chooseOnMove: true },
+  );
   const minimum = useRef<FieldHandle>(null);
   const field = useFieldLook();
+  // Side by side while both fit whole at the text size in effect; one under the other in a narrow window.
+  const { textScale } = useAppTheme();
+  const fits = (width: number, grow: number) => ({ flexGrow: grow, flexShrink: 1, flexBasis: width * textScale });
 
   const publish = (next: PropertyFilter) => {
     filter.value = next;
@@ -84,6 +100,7 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
       <Label>Price range</Label>
       <View style={[styles.row, styles.section]}>
         <PriceField
+          style={fits(fieldWidth, 1)}
           ref={(handle) => {
             minimum.current = handle;
           }}
@@ -92,30 +109,31 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
           onChange={setMin}
           testID="filter_min_price"
         />
-        <PriceField label="Maximum" value={max} onChange={setMax} testID="filter_max_price" />
+        <PriceField style={fits(fieldWidth, 1)} label="Maximum" value={max} onChange={setMax} testID="filter_max_price" />
       </View>
       <Label>Sort by</Label>
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Sort by">
-        {sortChoices.map(([key, label]) => (
+        {sortChoices.map(([key, label], index) => (
           <ChoiceChip
             key={label}
             label={label}
             selected={key === sort}
             onPress={() => setSort(key)}
             testID={`filter.sort.${key ?? 'newest'}`}
+            keys={sortKeys(index)}
           />
         ))}
       </View>
       <View style={styles.row}>
         <AppButton
           mode="outlined"
-          style={styles.reset}
+          style={fits(resetWidth, 1)}
           onPress={() => publish(filter.value.withRefinements())}
           testID="filter.reset"
         >
           Reset
         </AppButton>
-        <AppButton mode="contained" style={styles.show} onPress={show} testID="filter.show">
+        <AppButton mode="contained" style={fits(showWidth, 2)} onPress={show} testID="filter.show">
           Show properties
         </AppButton>
       </View>
@@ -133,6 +151,7 @@ function Label({ children, 'aria-hidden': hidden = false }: { children: ReactNod
 
 interface PriceFieldProps {
   readonly ref?: (handle: FieldHandle | null) => void;
+  readonly style: ViewStyle;
   readonly label: string;
   readonly value: string;
   readonly onChange: (digits: string) => void;
@@ -140,13 +159,13 @@ interface PriceFieldProps {
 }
 
 /** Whole Naira, digits only: whatever else is typed or pasted is dropped, and a 14th digit is refused. */
-function PriceField({ ref, label, value, onChange, testID }: PriceFieldProps) {
+function PriceField({ ref, style, label, value, onChange, testID }: PriceFieldProps) {
   const field = useFieldLook();
   return (
     <TextInput
       {...field}
       ref={ref}
-      style={[field.style, styles.price]}
+      style={[field.style, style]}
       label={fieldLabel(label)}
       // The ₦ before the amount stands after the field in the page, so the name says it first.
       accessibilityLabel={`${label}, ₦`}
@@ -165,9 +184,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 20 },
   label: { marginBottom: 8 },
   section: { marginBottom: 20 },
-  row: { flexDirection: 'row', gap: 12 },
-  price: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 4, marginBottom: 24 },
-  reset: { flex: 1 },
-  show: { flex: 2 },
 });

@@ -14,6 +14,7 @@ import { openEnquiry } from '@/corvel/forms/open-enquiry';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
+import { FittedLine } from '@/corvel/pieces/fitted-line';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
@@ -179,9 +180,7 @@ function Details({ engine, item, categories }: DetailsProps) {
           <Heading level={1} focusOnShow variant="titleLarge" testID="property.title">
             {item.title}
           </Heading>
-          <AppText testID="property.price" style={playfair(colors.primary, 30 * theme.textScale)}>
-            {priceText(item)}
-          </AppText>
+          <FittedLine text={priceText(item)} style={playfair(colors.primary, 30 * theme.textScale)} testID="property.price" />
         </View>
         {location !== '' && (
           <View testID="property.location" style={styles.location}>

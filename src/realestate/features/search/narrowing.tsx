@@ -7,7 +7,9 @@ import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { chipWrapping } from '@/corvel/pieces/chip-wrapping';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { sortLabels } from '@/realestate/features/properties/sort-labels';
@@ -60,6 +62,12 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
     { id: undefined, name: 'All types', testID: 'search.type.all' },
     ...categories.map(({ id, name }) => ({ id, name, testID: `search.type.${id}` })),
   ];
+  const keys = useRovingFocus(
+    choices.length,
+    choices.findIndex(({ id }) => id === selected),
+    (index) => onChoose(choices[index]?.id),
+    { chooseOnMove: true },
+  );
   return (
     <ScrollView
       horizontal
@@ -70,8 +78,15 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
       accessibilityLabel="Property type"
       testID="search.types"
     >
-      {choices.map(({ id, name, testID }) => (
-        <ChoiceChip key={testID} label={name} selected={id === selected} onPress={() => onChoose(id)} testID={testID} />
+      {choices.map(({ id, name, testID }, index) => (
+        <ChoiceChip
+          key={testID}
+          label={name}
+          selected={id === selected}
+          onPress={() => onChoose(id)}
+          testID={testID}
+          keys={keys(index)}
+        />
       ))}
     </ScrollView>
   );
@@ -158,8 +173,9 @@ function RefinementChip({ label, onRemove, testID }: RefinementChipProps) {
   const { colors, components } = useAppTheme();
   const look = { backgroundColor: withOpacity(colors.primary, 0.12), borderRadius: components.chip.borderRadius };
   return (
-    <View style={[styles.refinement, look]} testID={`${testID}-container`}>
-      <View accessibilityRole="text" testID={testID}>
+    // No wider than its row: a long label wraps there rather than running past a narrow window.
+    <View style={[styles.refinement, chipWrapping.chip, look]} testID={`${testID}-container`}>
+      <View accessibilityRole="text" style={styles.refinementText} testID={testID}>
         <AppText variant="labelLarge" style={[styles.refinementLabel, { color: colors.onSurfaceVariant }]}>
           {label}
         </AppText>
@@ -181,6 +197,7 @@ const styles = StyleSheet.create({
   inset: { alignSelf: 'stretch', paddingHorizontal: sideMargin },
   types: { height: 56, flexGrow: 0, alignSelf: 'stretch' },
   typeRow: { alignItems: 'center', gap: 8, paddingHorizontal: sideMargin },
+  refinementText: { flexShrink: 1 },
   refinements: {
     flexDirection: 'row',
     flexWrap: 'wrap',
