@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
@@ -91,5 +91,21 @@ describe('ReadingPreferences', () => {
     fireEvent(slider(), 'valueChange', 1.45);
     expect(screen.getByTestId('prefs.text-size.label')).toHaveTextContent('Extra large');
     expect(slider()).toHaveAccessibilityValue({ text: 'Extra large' });
+  });
+
+  it('turns dark mode on at once when less motion is asked for', async () => {
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    try {
+      const { storedPrefs } = showPrefs();
+      const toggle = await screen.findByRole('switch', { name: 'Dark mode' });
+      await waitFor(() => expect(asked).toHaveBeenCalled());
+      await act(() => Promise.resolve());
+      fireEvent(toggle, 'valueChange', true);
+      expect(StyleSheet.flatten(screen.getByTestId('app.root').props.style).backgroundColor).toBe(MD3DarkTheme.colors.surface);
+      await waitFor(() => expect(storedPrefs()).toEqual({ dark: true }));
+    } finally {
+      // The platform mock's own answer is lost by a restore, so the spy goes back to it instead.
+      asked.mockResolvedValue(false);
+    }
   });
 });
