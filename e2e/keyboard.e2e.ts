@@ -102,7 +102,7 @@ test.describe('with the keyboard alone', () => {
       expect(now.testID).not.toBe('sheet.backdrop');
       if (await inSheet()) stops.push(now.name);
     }
-    expect(stops).toEqual(expect.arrayContaining(['Location', 'Minimum', 'Maximum', 'Newest first', 'Reset', 'Show properties']));
+    expect(stops).toEqual(expect.arrayContaining(['Location', 'Minimum, ₦', 'Maximum, ₦', 'Newest first', 'Reset', 'Show properties']));
 
     await search.sheet.location.focus();
     await page.keyboard.type('Lekki');

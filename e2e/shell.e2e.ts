@@ -184,7 +184,7 @@ test.describe('the shell', () => {
     const home = new HomePage(page);
     await home.open();
     const shell = new Shell(page);
-    const tooltip = page.getByTestId('tooltip-container');
+    const tooltip = page.getByTestId('tooltip');
     // A tooltip lingers 1.5 s after the pointer leaves its button; one whose page went must go sooner.
     const goneWithItsPage = { timeout: 500 };
     const away = async () => {
