@@ -223,6 +223,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   searchRow: {
     flexDirection: 'row',
+    // In a window too narrow for the field beside its buttons (a phone zoomed in), the buttons take the next line.
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 4,
     paddingLeft: sideMargin,
@@ -230,7 +233,7 @@ const styles = StyleSheet.create({
     paddingRight: sideMargin - iconButtonMargin,
     paddingTop: 8,
   },
-  field: { flex: 1, justifyContent: 'center' },
+  field: { flex: 1, minWidth: 160, justifyContent: 'center' },
   fieldText: { paddingRight: 44 },
   clear: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   badge: { position: 'absolute', top: 4, right: 4 },
