@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { TestServer } from '../../../server/test-server';
-import type { Engine } from '@/corvel/app/engine';
+import { recordRequests } from '@/test-support/content-requests';
 import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
@@ -22,16 +22,6 @@ afterEach(async () => {
 
 const webAddress = 'https://homes.example.ng/';
 
-/** Every address the engine's client asks for from its start. */
-function recordRequests(engine: Engine): URL[] {
-  const sent: URL[] = [];
-  const send = engine.api.fetch;
-  jest.spyOn(engine.api, 'fetch').mockImplementation((url, init) => {
-    sent.push(new URL(url));
-    return send(url, init);
-  });
-  return sent;
-}
 
 /** The app as a phone starts it from a link. */
 function openLink(startLink: string) {

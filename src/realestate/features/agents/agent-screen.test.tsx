@@ -11,6 +11,7 @@ import type { StackNavigation } from '@/corvel/app/framework-routes';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { propertyRoutes } from '@/realestate/app/property-routes';
 import { openAgent } from '@/realestate/app/routes';
+import { recordRequests } from '@/test-support/content-requests';
 import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
@@ -69,16 +70,6 @@ function Home({ params }: { params: ContentItem | object }) {
   );
 }
 
-/** Every address the engine's client asks for from now on. */
-function recordRequests(engine: Engine): URL[] {
-  const sent: URL[] = [];
-  const send = engine.api.fetch;
-  jest.spyOn(engine.api, 'fetch').mockImplementation((url, init) => {
-    sent.push(new URL(url));
-    return send(url, init);
-  });
-  return sent;
-}
 
 /**
  * Opens the agent's page from a home page, as the app does, and waits for the first page of listings;
