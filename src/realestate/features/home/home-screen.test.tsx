@@ -12,6 +12,7 @@ import { AppText } from '@/corvel/pieces/app-text';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import type { PropertyPages } from '@/realestate/app/routes';
 import { Listing } from '@/realestate/shared-widgets/listing';
+import { recordRequests } from '@/test-support/content-requests';
 import { probeRoutes, renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
@@ -93,17 +94,6 @@ function idsOf(prefix: string): number[] {
 
 const stripIds = () => idsOf('property-strip');
 const cardIds = () => idsOf('property-card');
-
-/** Every request the engine's client sends from now on, by path after /api/v1/. */
-function recordRequests(engine: Engine): string[] {
-  const sent: string[] = [];
-  const send = engine.api.fetch;
-  jest.spyOn(engine.api, 'fetch').mockImplementation((url, init) => {
-    sent.push(new URL(url).pathname.replace('/api/v1/', ''));
-    return send(url, init);
-  });
-  return sent;
-}
 
 /** Holds every request of the engine's client until the returned function is called. */
 function holdRequests(engine: Engine): () => void {
