@@ -5,6 +5,7 @@ import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import { useReducedMotion } from '@/corvel/app/use-reduced-motion';
+import { sideMargin } from '@/corvel/pieces/centred-column';
 
 import { PropertyPhoto } from './property-photo';
 import { PropertySummary } from './property-summary';
@@ -20,7 +21,6 @@ interface PropertyStripProps {
   readonly testID?: string;
 }
 
-const sideMargin = 20;
 const fullEntryWidth = 300;
 const compactEntryWidth = 220;
 const gapWidth = 16;
