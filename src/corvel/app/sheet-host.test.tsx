@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
@@ -196,5 +196,24 @@ describe('a sheet when less motion is asked for', () => {
       for (const listener of listeners) listener(true);
     });
     expect(screen.getByTestId('sheet.modal')).toHaveProp('animationType', 'none');
+  });
+});
+
+describe('focus after a sheet, on a phone', () => {
+  it('puts the screen reader back on the control that opened the sheet once it has closed, and nowhere while a second replaces it', async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    renderApp(() => <Opener />);
+    const opener = { name: 'Open first' };
+    // What a press hands its handler on a phone: the control's own element, here a stand-in.
+    fireEvent.press(screen.getByRole('button', { name: 'Open first' }), { currentTarget: opener });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Open second' }), { currentTarget: { name: 'Open second' } });
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(sent).not.toHaveBeenCalled();
+
+    fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: 'Done' }), { currentTarget: { name: 'Done' } });
+    await settle();
+    await waitFor(() => expect(sent.mock.calls).toEqual([[{ name: 'Open second' }, 'focus']]));
   });
 });

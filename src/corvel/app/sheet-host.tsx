@@ -11,11 +11,15 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type HostInstance,
   type KeyboardEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveFocus } from '@/corvel/platform/move-focus';
+
 import { useAppTheme } from './app-theme';
+import { usePressedControl } from './pressed-control';
 import { useReducedMotion } from './use-reduced-motion';
 
 type SheetContent = (close: () => void) => ReactNode;
@@ -28,6 +32,8 @@ interface OpenSheet {
   readonly label: string;
   readonly close: () => void;
   readonly settle: () => void;
+  /** The control that opened it, which a phone's screen reader goes back to once it has closed. */
+  readonly opener: HostInstance | undefined;
 }
 
 const ShowSheetContext = createContext<ShowSheet>(() => Promise.reject(new Error('No sheet host is mounted.')));
@@ -47,9 +53,17 @@ export function SheetHost({ children }: { children: ReactNode }) {
   const serial = useRef(0);
   // Openers hear of a close only once the sheet is off the screen.
   const closed = useRef<(() => void)[]>([]);
+  const pressed = usePressedControl();
+  const returnTo = useRef<HostInstance>(undefined);
 
   useEffect(() => {
     for (const settle of closed.current.splice(0)) settle();
+    const opener = returnTo.current;
+    returnTo.current = undefined;
+    // The browser's modal gives the focus back itself; phones' screen readers are left wherever the platform puts them.
+    if (shown.sheet !== undefined || opener === undefined || Platform.OS === 'web') return;
+    const timer = setTimeout(() => moveFocus(opener));
+    return () => clearTimeout(timer);
   }, [shown]);
 
   useEffect(() => {
@@ -70,10 +84,14 @@ export function SheetHost({ children }: { children: ReactNode }) {
           content,
           label,
           settle: resolve,
+          opener: pressed.take(),
           close: () => {
             if (current.current !== sheet) return;
             current.current = undefined;
             closed.current.push(resolve);
+            // What was pressed inside the sheet went with it.
+            pressed.take();
+            returnTo.current = sheet.opener;
             setShown({});
           },
         };
@@ -81,7 +99,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
         current.current = sheet;
         setShown({ sheet });
       }),
-    [],
+    [pressed],
   );
 
   const sheet = shown.sheet;

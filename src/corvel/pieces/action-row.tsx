@@ -1,6 +1,8 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, List, useTheme } from 'react-native-paper';
 
+import { useNotedPress } from '@/corvel/app/pressed-control';
+
 import { AppText } from './app-text';
 
 type Trailing = 'chevron' | 'open';
@@ -43,6 +45,7 @@ export function ActionRow({
   testID,
 }: ActionRowProps) {
   const theme = useTheme();
+  const notedPress = useNotedPress(onPress);
   const end = trailing === undefined ? undefined : trailingIcons[trailing];
   // Paper's list draws its texts unselectable; drawn here, they can be.
   const texts = selectable
@@ -81,7 +84,7 @@ export function ActionRow({
               </View>
             )
       }
-      onPress={onPress}
+      onPress={notedPress}
       accessibilityRole={onPress === undefined ? 'text' : 'button'}
       accessibilityLabel={accessibilityLabel}
       testID={testID}

@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Button, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { AppTheme } from '@/corvel/app/app-theme';
+import { useNotedPress } from '@/corvel/app/pressed-control';
 
 type AppButtonProps = Omit<ComponentProps<typeof Button>, 'maxFontSizeMultiplier'>;
 
@@ -21,11 +22,13 @@ function shapeOf(theme: SomeTheme, mode: AppButtonProps['mode']) {
 }
 
 /** Every button of the app: the theme's shape for its mode, and the app's own text size only. */
-export function AppButton({ style, contentStyle, ...props }: AppButtonProps) {
+export function AppButton({ style, contentStyle, onPress, ...props }: AppButtonProps) {
   const shape = shapeOf(useTheme<SomeTheme>(), props.mode);
+  const notedPress = useNotedPress(onPress);
   return (
     <Button
       {...props}
+      onPress={notedPress}
       maxFontSizeMultiplier={1}
       style={[shape?.style, style]}
       contentStyle={[shape?.contentStyle, contentStyle]}

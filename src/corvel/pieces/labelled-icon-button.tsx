@@ -4,6 +4,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
+import { useNotedPress } from '@/corvel/app/pressed-control';
 
 import { AppText } from './app-text';
 
@@ -39,8 +40,10 @@ export function LabelledIconButton({
   onLongPress,
   onPressIn,
   onPressOut,
+  onPress,
   ...props
 }: LabelledIconButtonProps) {
+  const notedPress = useNotedPress(onPress);
   const anchorRef = useRef<View>(null);
   const [shown, setShown] = useState(false);
   const [anchor, setAnchor] = useState<Anchor>();
@@ -76,6 +79,7 @@ export function LabelledIconButton({
         <IconButton
           {...props}
           accessibilityLabel={label}
+          onPress={notedPress}
           onHoverIn={(event) => {
             if (web) show();
             onHoverIn?.(event);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
+import { pageComesIntoView } from '@/test-support/page-in-view';
 import { renderApp } from '@/test-support/render-app';
 
 import { PhotoGallery } from './photo-gallery';
@@ -80,6 +82,19 @@ describe('PhotoGallery', () => {
 
     expect(screen.queryByTestId('photos.title')).toBeNull();
     expect(screen.getByTestId('gallery.counter')).toHaveTextContent('3 / 4');
+  });
+
+  it('puts a phone\'s screen reader back on the tapped photo once the viewer has closed', async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    await galleryOf(2);
+    // What a press hands its handler on a phone: the pressed control's own element, here a stand-in.
+    const photo = { name: 'Photo 1 of 2' };
+    fireEvent.press(await screen.findByRole('button', { name: 'Photo 1 of 2' }), { currentTarget: photo });
+    await screen.findByTestId('photos.page.0');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    pageComesIntoView();
+    expect(sent).toHaveBeenLastCalledWith(photo, 'focus');
   });
 
   it('keeps its page through being hidden, when a browser drops and resets the scroll position', async () => {

@@ -13,6 +13,7 @@ import {
 
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
+import { usePressedControl } from '@/corvel/app/pressed-control';
 
 import { AppText } from './app-text';
 import { FullScreenPhotos } from './full-screen-photos';
@@ -30,6 +31,7 @@ interface PhotoGalleryProps {
 /** Swipeable photos in a box of a fixed shape, with a page counter; a tap opens them full screen. */
 export function PhotoGallery({ photos, aspectRatio, title = '' }: PhotoGalleryProps) {
   const navigation = useNavigation<StackNavigation>();
+  const pressed = usePressedControl();
   const theme = useAppTheme();
   const windowSize = useWindowDimensions();
   const [measured, setMeasured] = useState<number>();
@@ -81,7 +83,10 @@ export function PhotoGallery({ photos, aspectRatio, title = '' }: PhotoGalleryPr
             testID={`gallery.page.${page}`}
             accessibilityRole="button"
             accessibilityLabel={photoLabel(page, photos.length, title)}
-            onPress={() => void FullScreenPhotos.open(navigation, photos, page)}
+            onPress={(event) => {
+              pressed.note(event);
+              void FullScreenPhotos.open(navigation, photos, page);
+            }}
             style={{ width, height }}
           >
             <NetImage url={item} fit="cover" />

@@ -22,6 +22,7 @@ import { LiveRegion } from '@/corvel/app/live-region';
 import { MessageHost } from '@/corvel/app/message-host';
 import { OfflineAnnouncement } from '@/corvel/app/offline-announcement';
 import { paperSettings } from '@/corvel/app/paper-settings';
+import { PressedControlProvider } from '@/corvel/app/pressed-control';
 import { noAppRoutes, type AppRoutes, type PageRoute } from '@/corvel/app/route-table';
 import { SaveFailureMessage } from '@/corvel/app/save-failure-message';
 import { SheetHost } from '@/corvel/app/sheet-host';
@@ -122,36 +123,38 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
                 <UpdateNotice />
                 <SaveFailureMessage store={engine.store} />
                 <OfflineAnnouncement offline={engine.api.offline} />
-                <SheetHost>
-                  <NavigationContainer
-                    ref={container}
-                    theme={navTheme}
-                    linking={navigation.linking}
-                    documentTitle={{ formatter: (options) => documentTitle(options?.title, appName) }}
-                    {...(arrival !== undefined && {
-                      initialState: homeAlone,
-                      // After the first entry of the history is written for Home, so the page gets one of its own.
-                      onReady: () => setTimeout(() => container.dispatch(arrival)),
-                    })}
-                  >
-                    <Stack.Navigator
-                      screenOptions={{
-                        headerShown: false,
-                        contentStyle: { backgroundColor: theme.colors.surface },
-                        ...(reducedMotion && { animation: 'none' }),
-                      }}
-                      screenLayout={({ children, navigation }) => (
-                        <FocusReturn>
-                          <PageBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>{children}</PageBoundary>
-                        </FocusReturn>
-                      )}
+                <PressedControlProvider>
+                  <SheetHost>
+                    <NavigationContainer
+                      ref={container}
+                      theme={navTheme}
+                      linking={navigation.linking}
+                      documentTitle={{ formatter: (options) => documentTitle(options?.title, appName) }}
+                      {...(arrival !== undefined && {
+                        initialState: homeAlone,
+                        // After the first entry of the history is written for Home, so the page gets one of its own.
+                        onReady: () => setTimeout(() => container.dispatch(arrival)),
+                      })}
                     >
-                      <Stack.Screen name="home">{() => home}</Stack.Screen>
-                      {stackScreens(navigation.framework)}
-                      {stackScreens(routes.pages)}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </SheetHost>
+                      <Stack.Navigator
+                        screenOptions={{
+                          headerShown: false,
+                          contentStyle: { backgroundColor: theme.colors.surface },
+                          ...(reducedMotion && { animation: 'none' }),
+                        }}
+                        screenLayout={({ children, navigation }) => (
+                          <FocusReturn>
+                            <PageBoundary onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}>{children}</PageBoundary>
+                          </FocusReturn>
+                        )}
+                      >
+                        <Stack.Screen name="home">{() => home}</Stack.Screen>
+                        {stackScreens(navigation.framework)}
+                        {stackScreens(routes.pages)}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </SheetHost>
+                </PressedControlProvider>
               </MessageHost>
             </LiveRegion>
           </View>

@@ -5,6 +5,7 @@ import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import { insetFocusRing } from '@/corvel/app/focus-rings';
 import type { Engine } from '@/corvel/app/engine';
+import { useNotedPress } from '@/corvel/app/pressed-control';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { withOpacity } from '@/realestate/app/theme/with-opacity';
 
@@ -28,6 +29,7 @@ interface PropertyTapAreaProps {
  */
 export function PropertyTapArea({ engine, item, testID, onPress, style, children }: PropertyTapAreaProps) {
   const theme = useAppTheme();
+  const notedPress = useNotedPress(onPress);
   return (
     <View testID={testID} style={style}>
       <Pressable
@@ -35,7 +37,7 @@ export function PropertyTapArea({ engine, item, testID, onPress, style, children
         accessibilityRole="button"
         accessibilityLabel={cardLabel(item)}
         testID={`${testID}.open`}
-        onPress={onPress}
+        onPress={notedPress}
         style={styles.area}
       >
         {({ pressed }) => (

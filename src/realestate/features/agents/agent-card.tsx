@@ -5,6 +5,7 @@ import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
+import { useNotedPress } from '@/corvel/app/pressed-control';
 import { AppText } from '@/corvel/pieces/app-text';
 import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
 import { openAgent } from '@/realestate/app/routes';
@@ -22,6 +23,7 @@ interface AgentCardProps {
 export function AgentCard({ engine, agent }: AgentCardProps) {
   const theme = useAppTheme();
   const navigation = useNavigation<StackNavigation>();
+  const openProfile = useNotedPress(() => void openAgent(navigation, engine, agent));
   const excerpt = agent.excerpt?.trim() ?? '';
   return (
     <View testID={`agent-card.${agent.id}.frame`} style={styles.frame}>
@@ -35,7 +37,7 @@ export function AgentCard({ engine, agent }: AgentCardProps) {
           accessibilityRole="button"
           accessibilityLabel={`${agent.title}, View profile and listings`}
           style={({ pressed }) => [styles.who, pressed && { backgroundColor: theme.colors.surfaceContainerHigh }]}
-          onPress={() => void openAgent(navigation, engine, agent)}
+          onPress={openProfile}
         >
           <AgentAvatar name={agent.title} imageUrl={agent.imageUrl} size={64} />
           <View style={styles.names}>

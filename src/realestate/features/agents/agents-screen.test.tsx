@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { AGENTS } from '../../../../server/demo-data/agents';
 import type { TestServer } from '../../../../server/test-server';
 import { propertyRoutes } from '@/realestate/app/property-routes';
 import { listsBuilt } from '@/test-support/lists-built';
+import { pageComesIntoView } from '@/test-support/page-in-view';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
@@ -131,9 +132,12 @@ describe('a card', () => {
     expect(card('Adaeze Okonkwo').getByTestId('agent-contact')).toBeOnTheScreen();
   });
 
-  it('opens the agent’s page, and back returns to the list', async () => {
+  it('opens the agent’s page, and back returns to the list and a phone\'s screen reader to the card', async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
     await renderAgents();
-    fireEvent.press(screen.getByRole('button', { name: 'Hauwa Bello, View profile and listings' }));
+    // What a press hands its handler on a phone: the pressed control's own element, here a stand-in.
+    const opener = { name: 'Hauwa Bello' };
+    fireEvent.press(screen.getByRole('button', { name: 'Hauwa Bello, View profile and listings' }), { currentTarget: opener });
     const profile = await screen.findByTestId('agent.profile');
     expect(within(profile).getByRole('heading', { name: 'Hauwa Bello' })).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('agent.list.loading')).not.toBeOnTheScreen());
@@ -143,5 +147,7 @@ describe('a card', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('agent.profile')).toBeNull();
     expect(screen.getByTestId(`agent-card.${seeded('Hauwa Bello').id}`)).toBeOnTheScreen();
+    pageComesIntoView();
+    expect(sent).toHaveBeenLastCalledWith(opener, 'focus');
   });
 });

@@ -1,7 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { RefreshControlProps } from 'react-native';
+import { AccessibilityInfo, Pressable, type RefreshControlProps } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CATEGORIES } from '../../../../server/demo-data/categories';
@@ -13,6 +13,7 @@ import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import type { PropertyPages } from '@/realestate/app/routes';
 import { Listing } from '@/realestate/shared-widgets/listing';
 import { recordRequests } from '@/test-support/content-requests';
+import { pageComesIntoView } from '@/test-support/page-in-view';
 import { probeRoutes, renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
@@ -32,7 +33,13 @@ shareTestServer(
 
 function PropertyProbe() {
   const { params } = useRoute<RouteProp<PropertyPages, 'property'>>();
-  return <AppText testID="probe.property">{`Property ${params.id}`}</AppText>;
+  const navigation = useNavigation();
+  return (
+    <>
+      <AppText testID="probe.property">{`Property ${params.id}`}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} />
+    </>
+  );
 }
 
 function renderHome(keyValues = new MemoryKeyValueStore()) {
@@ -290,6 +297,19 @@ describe('opening a property', () => {
     await loaded();
     fireEvent.press(screen.getByTestId(testID));
     expect(await screen.findByTestId('probe.property')).toHaveTextContent(`Property ${id}`);
+  });
+
+  it.each(['property-card.12', 'property-strip.10'])('puts a phone\'s screen reader back on %s after its page closes', async (testID) => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    renderHome();
+    await loaded();
+    // What a press hands its handler on a phone: the pressed control's own element, here a stand-in.
+    const entry = { name: testID };
+    fireEvent.press(screen.getByTestId(`${testID}.open`), { currentTarget: entry });
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await screen.findByTestId('home.page');
+    pageComesIntoView();
+    expect(sent).toHaveBeenLastCalledWith(entry, 'focus');
   });
 });
 
