@@ -79,6 +79,10 @@ test.describe('with a screen reader', () => {
     await tabTo(page, search.filters);
     await page.keyboard.press('Enter');
     await expect(search.sheet.dialog.getByRole('heading', { name: 'Filters' })).toBeFocused();
+    // The ₦ drawn before each amount is in the fields' names, and is not read again as a text after them.
+    await search.sheet.minimum.fill('5000000');
+    await expect(search.sheet.dialog.getByRole('textbox', { name: 'Minimum, ₦' })).toHaveValue('5000000');
+    expect(await search.sheet.dialog.ariaSnapshot()).not.toMatch(/text: ₦/);
     await page.keyboard.press('Escape');
     await expect(search.sheet.dialog).toHaveCount(0);
     await expect(search.filters).toBeFocused();

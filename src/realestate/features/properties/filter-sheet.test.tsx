@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { useUiContext } from '@/corvel/app/message-host';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
@@ -108,6 +109,32 @@ describe('the price fields', () => {
     type(field, before);
     type(field, typed);
     expect(screen.getByTestId(field)).toHaveDisplayValue(shown);
+  });
+});
+
+describe('the ₦ before a price', () => {
+  const sign = (field: string) => screen.getByTestId(`${field}.sign`, { includeHiddenElements: true });
+  const shown = (field: string) => StyleSheet.flatten(sign(field).props.style).opacity === 1;
+
+  it('is left out of what screen readers read, the field being named with it', async () => {
+    await openOn(searching.withRefinements({ minPriceKobo: 5_000_000 }));
+    expect(screen.queryByText('₦')).toBeNull();
+    expect(screen.getByLabelText('Minimum, ₦')).toHaveDisplayValue('50000');
+  });
+
+  it('shows once the field has an amount or the focus, and stands clear of the amount', async () => {
+    await openOn(searching);
+    expect(shown('filter_min_price')).toBe(false);
+    fireEvent(screen.getByTestId('filter_min_price'), 'focus');
+    expect(shown('filter_min_price')).toBe(true);
+    fireEvent(screen.getByTestId('filter_min_price'), 'blur');
+    expect(shown('filter_min_price')).toBe(false);
+    type('filter_max_price', '700');
+    expect(shown('filter_max_price')).toBe(true);
+
+    fireEvent(sign('filter_max_price'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 11, height: 24 } } });
+    const amountStart = StyleSheet.flatten(screen.getByTestId('filter_max_price').props.style).paddingLeft;
+    expect(amountStart).toBeGreaterThan(16 + 11);
   });
 });
 

@@ -1,5 +1,5 @@
-import { useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/app-theme';
@@ -9,17 +9,12 @@ import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { AppText } from '@/corvel/pieces/app-text';
-import { fieldLabel } from '@/corvel/pieces/field-label';
 import { Heading } from '@/corvel/pieces/heading';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 
+import { PriceField, type PriceFieldHandle } from './price-field';
 import type { PropertyFilter } from './property-filter';
 import { sortLabels } from './sort-labels';
-
-type FieldHandle = ComponentRef<typeof TextInput>;
-
-/** The most Naira digits a price field takes; times 100 they still count exactly in a number. */
-const priceDigits = 13;
 
 /** The sort choices in the order offered; no key is the back end's own order, newest first. */
 const sortChoices: readonly (readonly [string | undefined, string])[] = [
@@ -63,7 +58,7 @@ function FilterSheet({ filter, close }: { filter: ValueNotifier<PropertyFilter>;
     (index) => setSort(sortChoices[index]?.[0]),
     { chooseOnMove: true },
   );
-  const minimum = useRef<FieldHandle>(null);
+  const minimum = useRef<PriceFieldHandle>(null);
   const field = useFieldLook();
   // Side by side while both fit whole at the text size in effect; one under the other in a narrow window.
   const { textScale } = useAppTheme();
@@ -146,37 +141,6 @@ function Label({ children, 'aria-hidden': hidden = false }: { children: ReactNod
     <AppText variant="titleSmall" style={styles.label} aria-hidden={hidden}>
       {children}
     </AppText>
-  );
-}
-
-interface PriceFieldProps {
-  readonly ref?: (handle: FieldHandle | null) => void;
-  readonly style: ViewStyle;
-  readonly label: string;
-  readonly value: string;
-  readonly onChange: (digits: string) => void;
-  readonly testID: string;
-}
-
-/** Whole Naira, digits only: whatever else is typed or pasted is dropped, and a 14th digit is refused. */
-function PriceField({ ref, style, label, value, onChange, testID }: PriceFieldProps) {
-  const field = useFieldLook();
-  return (
-    <TextInput
-      {...field}
-      ref={ref}
-      style={[field.style, style]}
-      label={fieldLabel(label)}
-      // The ₦ before the amount stands after the field in the page, so the name says it first.
-      accessibilityLabel={`${label}, ₦`}
-      value={value}
-      onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, priceDigits))}
-      left={<TextInput.Affix text="₦ " />}
-      keyboardType="number-pad"
-      inputMode="numeric"
-      maxLength={priceDigits}
-      testID={testID}
-    />
   );
 }
 
