@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { isContentOf } from '../../e2e/api-paths';
 import { fillStoreToRefusal } from '../../e2e/local-storage';
+import { heartOf } from '../../e2e/pages/home-page';
 import { SavedPage } from '../../e2e/pages/saved-page';
 import { Shell } from '../../e2e/pages/shell';
 import type { TestServer } from '../../server/test-server';
@@ -116,12 +117,15 @@ async function saveCards(page: Page, count: number): Promise<{ ids: number[]; me
   const ids: number[] = [];
   let messages = 0;
   const cards = page.locator(`${LIST} [data-testid^="property-card."][data-testid$=".frame"]`);
+  const shown = await cards.count();
   for (let index = 0; ids.length < count; index += 1) {
+    // A heart that is never found must end the run, not keep it looking past the last card.
+    if (index >= shown) throw new Error(`only ${ids.length} of the ${shown} cards on screen could be saved, ${count} wanted`);
     const card = cards.nth(index);
-    const heart = card.getByRole('button', { name: 'Save', exact: true });
+    const heart = heartOf(card, false);
     if ((await heart.count()) === 0 || !(await heart.isVisible())) continue;
     await heart.click();
-    await card.getByRole('button', { name: 'Remove from saved' }).waitFor();
+    await heartOf(card, true).waitFor();
     const testId = (await card.getAttribute('data-testid')) ?? '';
     ids.push(Number(testId.replace('property-card.', '').replace('.frame', '')));
     // The write and any message follow the tap at once; give the message its moment to appear.
