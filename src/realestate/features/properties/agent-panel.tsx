@@ -6,7 +6,7 @@ import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useAppTheme } from '@/corvel/app/app-theme';
 import type { Engine } from '@/corvel/app/engine';
 import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { usePressedControl } from '@/corvel/app/pressed-control';
+import { useNotedPress } from '@/corvel/app/pressed-control';
 import { AppText } from '@/corvel/pieces/app-text';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { openAgent } from '@/realestate/app/routes';
@@ -32,9 +32,9 @@ const viewProfile = 'View profile and listings';
 export function AgentPanel({ engine, agentName, item }: AgentPanelProps) {
   const theme = useAppTheme();
   const navigation = useNavigation<StackNavigation>();
-  const pressed = usePressedControl();
   const lookup = useCallback(() => Lookups.of(engine).agentNamed(agentName), [engine, agentName]);
   const agent = useRequest(lookup).outcome.data;
+  const openProfile = useNotedPress(agent === undefined ? undefined : () => void openAgent(navigation, engine, agent));
 
   const who: ReactNode = (
     <>
@@ -62,10 +62,7 @@ export function AgentPanel({ engine, agentName, item }: AgentPanelProps) {
           accessibilityRole="button"
           accessibilityLabel={`${agentName}, ${viewProfile}`}
           style={({ pressed }) => [styles.who, pressed && { backgroundColor: theme.colors.surfaceContainerHigh }]}
-          onPress={(event) => {
-            pressed.note(event);
-            void openAgent(navigation, engine, agent);
-          }}
+          onPress={openProfile}
         >
           {who}
         </Pressable>

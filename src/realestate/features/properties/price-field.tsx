@@ -10,7 +10,7 @@ import { useFieldLook } from '@/corvel/pieces/field-look';
 export type PriceFieldHandle = ComponentRef<typeof TextInput>;
 
 /** The most Naira digits a price field takes; times 100 they still count exactly in a number. */
-export const priceDigits = 13;
+const priceDigits = 13;
 
 /** Where the ₦ stands in the field, and the room between it and the amount, as the theme's fields place a prefix. */
 const signLeft = 16;
