@@ -3,7 +3,7 @@ import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 import { recordContentRequests } from '@/test-support/content-requests';
 import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
