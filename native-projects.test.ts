@@ -16,8 +16,11 @@ const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 
 /** The machine's environment without the app's settings, so that each case gives exactly its own. */
 function environment(settings: Record<string, string>): NodeJS.ProcessEnv {
-  const kept = Object.entries(process.env).filter(([name]) => !/^(EXPO_PUBLIC_CORVEL_|CORVEL_|EAS_BUILD_PROFILE$|SENTRY_)/.test(name));
-  return { ...Object.fromEntries(kept), EXPO_OFFLINE: '1', CI: '1', ...settings };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(env)) {
+    if (/^(EXPO_PUBLIC_CORVEL_|CORVEL_|EAS_BUILD_PROFILE$|SENTRY_)/.test(name)) delete env[name];
+  }
+  return Object.assign(env, settings);
 }
 
 type Element = { $: Record<string, string> } & Record<string, unknown>;

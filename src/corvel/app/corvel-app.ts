@@ -75,9 +75,14 @@ export class CorvelApp {
   /**
    * Asks for the configuration and starts loading the theme builder and the fonts at once, before
    * anything is drawn, so none waits for the first frame; the root takes the answers up instead of asking again.
-   * The phone's launch screen stays until the root has drawn the app or its failure.
+   * The phone's launch screen stays until the root has drawn the app or its failure. Crash reports,
+   * when the build has them, start first, so that they see the rest of the start.
    */
   startLoading(): void {
+    // Read by its literal name, so the bundler writes the build's value in: without a DSN the branch is
+    // dropped, and nothing of the reporter is bundled. On the web its code comes after the start.
+    const dsn = process.env.EXPO_PUBLIC_CORVEL_SENTRY_DSN;
+    if (dsn) import('@/corvel/platform/sentry-reports').then(({ startSentryReports }) => startSentryReports(dsn), reportError);
     holdNativeSplash();
     if (this.early === undefined) {
       this.early = fetchConfig(this.api);

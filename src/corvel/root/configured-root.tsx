@@ -26,6 +26,7 @@ import { PressedControlProvider } from '@/corvel/app/pressed-control';
 import { noAppRoutes, type AppRoutes, type PageRoute } from '@/corvel/app/route-table';
 import { SaveFailureMessage } from '@/corvel/app/save-failure-message';
 import { SheetHost } from '@/corvel/app/sheet-host';
+import { SystemBars } from '@/corvel/app/system-bars';
 import { useThemeTransition } from '@/corvel/app/theme-transition';
 import { clampTextScale } from '@/corvel/app/text-scale';
 import { UpdateNotice } from '@/corvel/app/update-notice';
@@ -113,6 +114,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
+      <SystemBars dark={dark} background={target.colors.surface} />
       <FocusRings />
       <SafeAreaProvider>
         <EngineProvider engine={engine}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StatusBar } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
@@ -217,11 +217,14 @@ describe('the configured root', () => {
     await appeared();
     const base = MD3LightTheme.fonts.bodyLarge.fontSize;
     expect(screen.getByTestId('home.look')).toHaveTextContent(`light 1 ${base}`);
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
     act(() => {
       engines[0]?.prefs.set('dark', true);
       engines[0]?.prefs.set('text_scale', 1.5);
     });
     expect(screen.getByTestId('home.look')).toHaveTextContent(`dark 1.5 ${base * 1.5}`);
+    // The status bar's icons turn light with the app, though the phone stays in light mode.
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
     // The stored size replaces the device's own text-size setting rather than multiplying it.
     expect(screen.getByTestId('home.look')).toHaveProp('maxFontSizeMultiplier', 1);
     expect(screen.getByTestId('home.look')).toHaveProp('allowFontScaling', false);
