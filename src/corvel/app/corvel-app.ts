@@ -1,5 +1,6 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { ApiClient } from '@/corvel/api-client/api-client';
 import { AppConfig } from '@/corvel/api-client/app-config';
@@ -14,11 +15,15 @@ import { platformSecretStore } from '@/corvel/platform/platform-secret-store';
 import { reportError } from '@/corvel/platform/report-error';
 import { platformShareSheet } from '@/corvel/platform/share-sheet';
 import { webOrigin } from '@/corvel/platform/web-origin';
+import { whenIdle } from '@/corvel/platform/when-idle';
 
 import type { ThemeBuilder } from './app-theme';
 import { buildSettings } from './build-settings';
 import type { Engine, EnginePlatform } from './engine';
 import { noAppRoutes, type AppRoutes } from './route-table';
+
+/** The longest a browser's start keeps the crash reporter waiting for an idle moment. */
+const REPORTER_WAIT_MS = 5000;
 
 export type HomeBuilder = (engine: Engine) => ReactNode;
 
@@ -80,9 +85,16 @@ export class CorvelApp {
    */
   startLoading(): void {
     // Read by its literal name, so the bundler writes the build's value in: without a DSN the branch is
-    // dropped, and nothing of the reporter is bundled. On the web its code comes after the start.
+    // dropped, and nothing of the reporter is bundled.
     const dsn = process.env.EXPO_PUBLIC_CORVEL_SENTRY_DSN;
-    if (dsn) import('@/corvel/platform/sentry-reports').then(({ startSentryReports }) => startSentryReports(dsn), reportError);
+    if (dsn) {
+      const startReports = () => {
+        import('@/corvel/platform/sentry-reports').then(({ startSentryReports }) => startSentryReports(dsn), reportError);
+      };
+      // On the web the reporter is a chunk of its own, large beside the start: it comes once the start's requests are out.
+      if (Platform.OS === 'web') whenIdle(startReports, REPORTER_WAIT_MS);
+      else startReports();
+    }
     holdNativeSplash();
     if (this.early === undefined) {
       this.early = fetchConfig(this.api);
