@@ -80,13 +80,16 @@ const store = {
 };
 const reporting = { ...store, EXPO_PUBLIC_CORVEL_SENTRY_DSN: 'https://0123abcd@o11.ingest.example.io/42' };
 
+// A few seconds each on a quiet machine; Expo's start-up alone can take a minute on a busy one.
+const EXPO_RUN_MS = 240_000;
+
 describe('a production build’s native projects', () => {
   let project: Introspected;
   let libraries: string[];
 
   beforeAll(async () => {
     [project, libraries] = await Promise.all([introspect(reporting), linkedLibraries(reporting)]);
-  }, 60_000);
+  }, EXPO_RUN_MS);
 
   const android = () => project._internal.modResults.android;
   const ios = () => project._internal.modResults.ios;
@@ -147,5 +150,5 @@ describe('a build without a crash reporter’s DSN', () => {
     expect(libraries).not.toContain('@sentry/react-native');
     expect(libraries).toContain('react-native-screens');
     expect(project._internal.modResults.ios.expoPlist).toMatchObject({ EXUpdatesEnabled: false });
-  }, 60_000);
+  }, EXPO_RUN_MS);
 });

@@ -212,22 +212,24 @@ describe('the configured root', () => {
   });
 
   it('scales every text size and rebuilds when the choices change', async () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
     const { app, engines } = appOf();
     render(<CorvelRoot app={app} />);
     await appeared();
     const base = MD3LightTheme.fonts.bodyLarge.fontSize;
     expect(screen.getByTestId('home.look')).toHaveTextContent(`light 1 ${base}`);
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', true);
     act(() => {
       engines[0]?.prefs.set('dark', true);
       engines[0]?.prefs.set('text_scale', 1.5);
     });
     expect(screen.getByTestId('home.look')).toHaveTextContent(`dark 1.5 ${base * 1.5}`);
     // The status bar's icons turn light with the app, though the phone stays in light mode.
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('light-content');
+    expect(barStyle).toHaveBeenLastCalledWith('light-content', true);
     // The stored size replaces the device's own text-size setting rather than multiplying it.
     expect(screen.getByTestId('home.look')).toHaveProp('maxFontSizeMultiplier', 1);
     expect(screen.getByTestId('home.look')).toHaveProp('allowFontScaling', false);
+    barStyle.mockRestore();
   });
 
   it('shows a refused link as a transient message for four seconds', async () => {
