@@ -24,7 +24,7 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/jest/after-env-app.ts'],
   moduleNameMapper: alias,
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@native-html|stringify-entities|character-entities|react-native-zoom-toolkit))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@native-html|stringify-entities|character-entities|react-native-zoom-toolkit|@sentry))',
   ],
 };
 

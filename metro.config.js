@@ -10,6 +10,7 @@ config.cacheVersion = [
   process.env.EXPO_PUBLIC_CORVEL_BASE_URL ?? '',
   process.env.EXPO_PUBLIC_CORVEL_APP_KEY ?? '',
   process.env.EXPO_PUBLIC_CORVEL_WEB_URL ?? '',
+  process.env.EXPO_PUBLIC_CORVEL_SENTRY_DSN ?? '',
 ].join('|');
 
 module.exports = config;

@@ -3,6 +3,7 @@ import fastify from 'fastify';
 
 import { isAppPage } from '../server/app-pages';
 import { webBuildFiles } from '../server/static-files';
+import { registerWellKnownFiles } from '../server/well-known-files';
 
 export interface StaticServer {
   /** E.g. `http://127.0.0.1:54321/`. */
@@ -19,6 +20,7 @@ export interface StaticServer {
 export async function serveStatic(root: string): Promise<StaticServer> {
   const app = fastify();
   await app.register(fastifyStatic, webBuildFiles(root));
+  registerWellKnownFiles(app, root);
   app.setNotFoundHandler((request, reply) =>
     isAppPage(request.method, request.url)
       ? reply.type('text/html; charset=utf-8').sendFile('index.html')

@@ -21,3 +21,9 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// The navigation bar's native half on Android, which jest-expo has no stand-in for.
+jest.mock('../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+  __esModule: true,
+  default: { setStyle: jest.fn(), setHidden: jest.fn(), addListener: jest.fn(), removeListeners: jest.fn() },
+}));

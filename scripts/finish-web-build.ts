@@ -9,6 +9,7 @@ import { startChunks } from './web-build/start-chunks';
 import { textFonts } from './web-build/text-fonts';
 import type { WebBuildStep } from './web-build/web-build-step';
 import { webManifestStep } from './web-build/web-manifest';
+import { wellKnownStep } from './web-build/well-known-files';
 
 /**
  * What every served web build goes through after `expo export -p web`, in this order. The service
@@ -22,6 +23,7 @@ export function finishingSteps(projectRoot: string): WebBuildStep[] {
     textFonts(projectRoot),
     // The theme's code comes in beside the configuration, before the first frame.
     startChunks(['real-estate-theme']),
+    wellKnownStep,
     serviceWorkerStep,
     compression,
   ];

@@ -2,9 +2,10 @@ import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-// The default branding's colours: the primary behind the mark, the page surface of light mode for the splash.
+// The default branding's colours: the primary behind the mark, the page surfaces of light and dark mode for the splash.
 export const primary = '#6D28D9';
 export const surface = '#F6F4EF';
+export const darkSurface = '#0F1713';
 
 const root = path.resolve(__dirname, '..');
 const mark = readFileSync(path.join(root, 'assets/brand/house-mark.svg'), 'utf8');
@@ -34,6 +35,8 @@ export const storeAssets: readonly StoreAsset[] = [
   { file: 'adaptive-icon-foreground.png', size: 1024, svg: picture(undefined, 0.46) },
   { file: 'adaptive-icon-background.png', size: 1024, svg: picture(primary, 0) },
   { file: 'splash-icon.png', size: 1024, svg: picture(undefined, 1).replace(/#F6F4EF/g, primary) },
+  // On the dark surface the house keeps the light surface's colour, which stands out there as the primary would not.
+  { file: 'splash-icon-dark.png', size: 1024, svg: picture(undefined, 1) },
   { file: 'favicon.png', size: 48, svg: picture(primary, 0.7, true) },
   { file: 'icon-192.png', size: 192, svg: picture(primary, 0.62, true) },
   { file: 'icon-512.png', size: 512, svg: picture(primary, 0.62, true) },

@@ -1,4 +1,5 @@
 import { isApiUrl } from './api-paths';
+import { isWellKnownUrl } from './well-known-files';
 
 /** A last path segment with a dot and letters after it names a file: `entry-1a2b.js`, `p9-1.png`. */
 const fileName = /\/[^/]*\.[A-Za-z][A-Za-z0-9]*$/;
@@ -10,7 +11,7 @@ const fileName = /\/[^/]*\.[A-Za-z][A-Za-z0-9]*$/;
  * never the page in its place.
  */
 export function isAppPage(method: string, url: string): boolean {
-  if (method !== 'GET' || isApiUrl(url)) return false;
+  if (method !== 'GET' || isApiUrl(url) || isWellKnownUrl(url)) return false;
   const query = url.indexOf('?');
   return !fileName.test(query < 0 ? url : url.slice(0, query));
 }

@@ -13,6 +13,7 @@ import { PhotoLibrary } from './photos/photo-library';
 import { RateLimiter } from './rate-limiter';
 import { sendNotFound } from './replies';
 import { webBuildFiles } from './static-files';
+import { registerWellKnownFiles } from './well-known-files';
 import { registerAccountRoutes } from './routes/account-routes';
 import { registerBootstrapRoute } from './routes/bootstrap-route';
 import { registerCatalogueRoutes } from './routes/catalogue-routes';
@@ -77,6 +78,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const { staticDir } = options;
   if (staticDir !== undefined) app.register(fastifyStatic, webBuildFiles(staticDir));
+  if (staticDir !== undefined) registerWellKnownFiles(app, staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     if (staticDir !== undefined && isAppPage(request.method, request.url)) {

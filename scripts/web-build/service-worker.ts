@@ -45,8 +45,8 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerSumm
     // The whole start, the photo viewer's code (the largest) included.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     navigateFallback: '/index.html',
-    // The back end's paths and files (a photo opened on its own) are never pages of the app.
-    navigateFallbackDenylist: [/^\/api\//, /\/[^/?]+\.[^/?]+$/],
+    // The back end's paths, the link verification files and other files (a photo opened on its own) are never pages of the app.
+    navigateFallbackDenylist: [/^\/api\//, /^\/\.well-known\//, /\/[^/?]+\.[^/?]+$/],
     runtimeCaching: [
       {
         urlPattern: ({ request }) => request.destination === 'image',

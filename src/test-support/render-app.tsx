@@ -37,6 +37,8 @@ export interface AppOptions {
   readonly startLink?: string;
   /** WhatsApp's click-to-chat address; wa.me's by default. */
   readonly whatsappChatAddress?: string;
+  /** The secure store, where a member's sign-in may already wait; empty by default. */
+  readonly secrets?: MemorySecretStore;
 }
 
 /** An engine over in-memory stores, recording the links it opens and the texts it shares. */
@@ -53,7 +55,7 @@ export function engineFor(options: AppOptions = {}) {
       return Promise.resolve(true);
     });
   const engine = new Engine(api, AppConfig.fromJson(options.config ?? BOOTSTRAP), store, {
-    secrets: new MemorySecretStore(),
+    secrets: options.secrets ?? new MemorySecretStore(),
     launcher,
     shareSheet: (text) => {
       shared.push(text);

@@ -9,5 +9,5 @@ export interface AppUpdates {
   onReady(listener: UpdateListener): () => void;
 }
 
-/** Phone builds are updated through their stores; there is nothing to watch. */
+/** Outside a browser or a phone build (the tests in Node) there is nothing to watch; each has its own file. */
 export const appUpdates: AppUpdates = { start: () => undefined, onReady: () => () => undefined };

@@ -28,6 +28,7 @@ import type { HomeBuilder } from '@/corvel/app/startup/corvel-app';
 import { scaleTheme, type AppTheme, type ThemeBuilder } from '@/corvel/app/theme/app-theme';
 import { FocusRings } from '@/corvel/app/theme/focus-rings';
 import { paperSettings } from '@/corvel/app/theme/paper-settings';
+import { SystemBars } from '@/corvel/app/theme/system-bars';
 import { clampTextScale } from '@/corvel/app/theme/text-scale';
 import { useThemeTransition } from '@/corvel/app/theme/theme-transition';
 import { useReducedMotion } from '@/corvel/app/theme/use-reduced-motion';
@@ -113,6 +114,7 @@ export function ConfiguredRoot({ engine, homeBuilder, themeBuilder, routes = noA
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
+      <SystemBars dark={dark} background={target.colors.surface} />
       <FocusRings />
       <SafeAreaProvider>
         <EngineProvider engine={engine}>

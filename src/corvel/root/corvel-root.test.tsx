@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StatusBar } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
@@ -212,19 +212,24 @@ describe('the configured root', () => {
   });
 
   it('scales every text size and rebuilds when the choices change', async () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
     const { app, engines } = appOf();
     render(<CorvelRoot app={app} />);
     await appeared();
     const base = MD3LightTheme.fonts.bodyLarge.fontSize;
     expect(screen.getByTestId('home.look')).toHaveTextContent(`light 1 ${base}`);
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', true);
     act(() => {
       engines[0]?.prefs.set('dark', true);
       engines[0]?.prefs.set('text_scale', 1.5);
     });
     expect(screen.getByTestId('home.look')).toHaveTextContent(`dark 1.5 ${base * 1.5}`);
+    // The status bar's icons turn light with the app, though the phone stays in light mode.
+    expect(barStyle).toHaveBeenLastCalledWith('light-content', true);
     // The stored size replaces the device's own text-size setting rather than multiplying it.
     expect(screen.getByTestId('home.look')).toHaveProp('maxFontSizeMultiplier', 1);
     expect(screen.getByTestId('home.look')).toHaveProp('allowFontScaling', false);
+    barStyle.mockRestore();
   });
 
   it('shows a refused link as a transient message for four seconds', async () => {

@@ -1,5 +1,6 @@
 import { loadAsync, type FontSource } from 'expo-font';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { ApiClient } from '@/corvel/api-client/api-client';
 import { AppConfig } from '@/corvel/api-client/app-config';
@@ -14,11 +15,15 @@ import { platformShareSheet } from '@/corvel/platform/share-sheet';
 import { webOrigin } from '@/corvel/platform/web-origin';
 import { PrefsStore } from '@/corvel/storage/prefs-store';
 import { StoreCache } from '@/corvel/storage/store-cache';
+import { whenIdle } from '@/corvel/platform/when-idle';
 
 import type { ThemeBuilder } from '@/corvel/app/theme/app-theme';
 import { buildSettings } from './build-settings';
 import type { Engine, EnginePlatform } from '@/corvel/app/engine/engine';
 import { noAppRoutes, type AppRoutes } from '@/corvel/app/navigation/route-table';
+
+/** The longest a browser's start keeps the crash reporter waiting for an idle moment. */
+const REPORTER_WAIT_MS = 5000;
 
 export type HomeBuilder = (engine: Engine) => ReactNode;
 
@@ -75,9 +80,21 @@ export class CorvelApp {
   /**
    * Asks for the configuration and starts loading the theme builder and the fonts at once, before
    * anything is drawn, so none waits for the first frame; the root takes the answers up instead of asking again.
-   * The phone's launch screen stays until the root has drawn the app or its failure.
+   * The phone's launch screen stays until the root has drawn the app or its failure. Crash reports,
+   * when the build has them, start first, so that they see the rest of the start.
    */
   startLoading(): void {
+    // Read by its literal name, so the bundler writes the build's value in: without a DSN the branch is
+    // dropped, and nothing of the reporter is bundled.
+    const dsn = process.env.EXPO_PUBLIC_CORVEL_SENTRY_DSN;
+    if (dsn) {
+      const startReports = () => {
+        import('@/corvel/platform/sentry-reports').then(({ startSentryReports }) => startSentryReports(dsn), reportError);
+      };
+      // On the web the reporter is a chunk of its own, large beside the start: it comes once the start's requests are out.
+      if (Platform.OS === 'web') whenIdle(startReports, REPORTER_WAIT_MS);
+      else startReports();
+    }
     holdNativeSplash();
     if (this.early === undefined) {
       this.early = fetchConfig(this.api);
