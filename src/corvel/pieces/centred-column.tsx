@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { usePageWidth, useWindowClass } from '@/corvel/app/theme/window-class';
 
@@ -17,6 +17,9 @@ export interface ColumnShape {
 }
 
 export const readableColumn: ColumnShape = { width: readableWidth, align: 'centre' };
+
+/** The controls over a grid: as wide as a readable column, at the start edge where the grid begins. */
+export const startColumn: ColumnShape = { width: readableWidth, align: 'start' };
 
 /**
  * The space before a centred column of that shape on this page, which its app bar keeps so that
@@ -37,17 +40,18 @@ interface CentredColumnProps {
   readonly testID?: string;
 }
 
+/** The style that puts content in the column in a wider window, for a list's content; none on a phone, nor without a column. */
+export function useColumnStyle(column: ColumnShape | undefined): ViewStyle | undefined {
+  const compact = useWindowClass() === 'compact';
+  if (compact || column === undefined) return undefined;
+  return { width: '100%', maxWidth: column.width, alignSelf: column.align === 'start' ? 'flex-start' : 'center' };
+}
+
 /** In a wider window, its content in a readable column, centred or at the start edge; on a phone, as it is. */
 export function CentredColumn({ children, column = readableColumn, style, testID }: CentredColumnProps) {
-  const compact = useWindowClass() === 'compact';
   return (
-    <View
-      style={[!compact && styles.column, !compact && { maxWidth: column.width, alignSelf: column.align === 'start' ? 'flex-start' : 'center' }, style]}
-      testID={testID}
-    >
+    <View style={[useColumnStyle(column), style]} testID={testID}>
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ column: { width: '100%' } });

@@ -112,7 +112,7 @@ function Destination({ destination, chosen, onPress, keys, labelled, indicatorCo
 }
 
 const styles = StyleSheet.create({
-  rail: { width: railWidth, alignItems: 'center', paddingTop: 12, gap: 12 },
+  rail: { flex: 1, width: railWidth, alignItems: 'center', paddingTop: 12, gap: 12 },
   destination: { width: railWidth, alignItems: 'center', gap: 4, paddingVertical: 4, borderRadius: 16 },
   indicator: { ...indicator, borderRadius: indicator.height / 2, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   shade: { opacity: 0.08, borderRadius: indicator.height / 2 },

@@ -21,7 +21,8 @@ interface PropertyStripProps {
   readonly testID?: string;
 }
 
-const fullEntryWidth = 300;
+/** A strip entry's width, which a card in a grid of a wider window keeps as its narrowest. */
+export const stripEntryWidth = 300;
 const compactEntryWidth = 220;
 const gapWidth = 16;
 
@@ -36,7 +37,7 @@ export function PropertyStrip({ engine, items, onTap, compact = false, testID = 
   const height = (compact ? 150 : 200) + 100 * theme.textScale;
   // A compact entry widens with the text, up to a full one's width, so that its price stays whole; in a
   // window narrower than an entry and its margins (a phone zoomed in) an entry takes the window's width.
-  const naturalWidth = compact ? Math.min(fullEntryWidth, compactEntryWidth * theme.textScale) : fullEntryWidth;
+  const naturalWidth = compact ? Math.min(stripEntryWidth, compactEntryWidth * theme.textScale) : stripEntryWidth;
   const entryWidth = Math.min(naturalWidth, useWindowDimensions().width - 2 * sideMargin);
   const list = useRef<FlatList<ContentItem>>(null);
   const view = useRef({ offset: 0, width: 0 });

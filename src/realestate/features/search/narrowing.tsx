@@ -5,7 +5,7 @@ import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
+import { CentredColumn, sideMargin, startColumn } from '@/corvel/pieces/centred-column';
 import { chipWrapping } from '@/corvel/pieces/chip-wrapping';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
@@ -31,13 +31,14 @@ export function Narrowing({ filter, value, categories }: NarrowingProps) {
     filter.value = change(filter.value);
   };
   return (
-    <CentredColumn style={styles.column} testID="search.narrowing">
-      <View style={styles.inset}>
+    <View style={styles.column} testID="search.narrowing">
+      {/* The chip rows take the page's width; the switch keeps to the column of the search field above it. */}
+      <CentredColumn column={startColumn} style={styles.inset}>
         <ListingSwitch
           selected={value.listing}
           onChanged={(listing) => publish((current) => current.withListing(listing))}
         />
-      </View>
+      </CentredColumn>
       {categories.length > 0 && (
         <TypeChips
           categories={categories}
@@ -46,7 +47,7 @@ export function Narrowing({ filter, value, categories }: NarrowingProps) {
         />
       )}
       {value.activeCount > 0 && <RefinementChips value={value} publish={publish} />}
-    </CentredColumn>
+    </View>
   );
 }
 
