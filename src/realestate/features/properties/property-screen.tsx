@@ -311,11 +311,13 @@ function Details({ engine, item, categories }: DetailsProps) {
           {similar}
         </ScrollView>
         <View style={styles.sidePane} testID="property.side-pane">
-          <ScrollView contentContainerStyle={[styles.details, styles.page]}>
+          <ScrollView contentContainerStyle={[styles.details, styles.page]} testID="property.side-text">
             {about}
             {sections}
           </ScrollView>
-          <View style={[styles.details, styles.pinned, { borderTopColor: colors.outlineVariant }]}>{actions}</View>
+          <View style={[styles.details, styles.pinned, { borderTopColor: colors.outlineVariant }]} testID="property.pinned">
+            {actions}
+          </View>
         </View>
       </View>
     );
