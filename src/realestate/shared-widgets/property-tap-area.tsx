@@ -47,7 +47,12 @@ export function PropertyTapArea({ engine, item, testID, onPress, style, children
         {({ pressed }) => (
           <>
             {children}
-            {(pressed || hovered) && <View style={[StyleSheet.absoluteFill, styles.highlight, { backgroundColor: theme.colors.onSurface }]} />}
+            {(pressed || hovered) && (
+              <View
+                style={[StyleSheet.absoluteFill, styles.highlight, { backgroundColor: theme.colors.onSurface }]}
+                testID={`${testID}.shade`}
+              />
+            )}
           </>
         )}
       </Pressable>
