@@ -179,6 +179,26 @@ test.describe('with a mouse', () => {
     await expect(next).toHaveCount(0);
   });
 
+  test('the featured strip goes along with buttons at its ends, each there while there is more its way', async ({ page, backEnd }) => {
+    await backEnd.start();
+    await new HomePage(page).open();
+    const strip = page.getByTestId('property-strip');
+    const before = page.getByTestId('property-strip.before');
+    const after = page.getByTestId('property-strip.after');
+    const offset = () => strip.evaluate((element) => element.scrollLeft);
+    await expect(before).toHaveCount(0);
+    await after.click();
+    await expect.poll(offset).toBeGreaterThan(0);
+    await expect(before).toBeVisible();
+    for (let presses = 0; presses < 10 && (await after.count()) > 0; presses += 1) {
+      await after.click();
+      await page.waitForTimeout(400);
+    }
+    await expect(after).toHaveCount(0);
+    await before.click();
+    await expect(after).toBeVisible();
+  });
+
   test('a card shades under the pointer', async ({ page, backEnd }) => {
     await backEnd.start();
     await page.goto('/search');

@@ -259,6 +259,16 @@ interface CategoryChipsProps {
 
 /** The property types as quick ways into searching, in the back end's order. */
 function CategoryChips({ categories, onTap }: CategoryChipsProps) {
+  const chips = categories.map((category) => (
+    <CategoryChip
+      key={category.id}
+      label={category.name}
+      testID={`home.category.${category.id}`}
+      onPress={() => onTap(category.id)}
+    />
+  ));
+  // A wider window has room for them all on a line or two: none hides past the edge, where a mouse could not swipe it in.
+  if (useWindowClass() !== 'compact') return <View style={[styles.chipRow, styles.wrapped]}>{chips}</View>;
   return (
     <ScrollView
       horizontal
@@ -266,14 +276,7 @@ function CategoryChips({ categories, onTap }: CategoryChipsProps) {
       style={styles.chips}
       contentContainerStyle={styles.chipRow}
     >
-      {categories.map((category) => (
-        <CategoryChip
-          key={category.id}
-          label={category.name}
-          testID={`home.category.${category.id}`}
-          onPress={() => onTap(category.id)}
-        />
-      ))}
+      {chips}
     </ScrollView>
   );
 }
@@ -298,4 +301,5 @@ const styles = StyleSheet.create({
   spacer: { height: 120 },
   chips: { height: 56, flexGrow: 0 },
   chipRow: { alignItems: 'center', gap: 8, paddingHorizontal: 20 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12 },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/corvel/api-client/category';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { useWindowClass } from '@/corvel/app/theme/window-class';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
@@ -69,6 +70,25 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
     (index) => onChoose(choices[index]?.id),
     { chooseOnMove: true },
   );
+  const wide = useWindowClass() !== 'compact';
+  const chips = choices.map(({ id, name, testID }, index) => (
+    <ChoiceChip
+      key={testID}
+      label={name}
+      selected={id === selected}
+      onPress={() => onChoose(id)}
+      testID={testID}
+      keys={keys(index)}
+    />
+  ));
+  // A wider window has room for them all on a line or two: none hides past the edge, where a mouse could not swipe it in.
+  if (wide) {
+    return (
+      <View style={[styles.typeRow, styles.wrapped]} accessibilityRole="radiogroup" accessibilityLabel="Property type" testID="search.types">
+        {chips}
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -79,16 +99,7 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
       accessibilityLabel="Property type"
       testID="search.types"
     >
-      {choices.map(({ id, name, testID }, index) => (
-        <ChoiceChip
-          key={testID}
-          label={name}
-          selected={id === selected}
-          onPress={() => onChoose(id)}
-          testID={testID}
-          keys={keys(index)}
-        />
-      ))}
+      {chips}
     </ScrollView>
   );
 }
@@ -198,6 +209,7 @@ const styles = StyleSheet.create({
   inset: { alignSelf: 'stretch', paddingHorizontal: sideMargin },
   types: { height: 56, flexGrow: 0, alignSelf: 'stretch' },
   typeRow: { alignItems: 'center', gap: 8, paddingHorizontal: sideMargin },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', paddingVertical: 12 },
   refinementText: { flexShrink: 1 },
   refinements: {
     flexDirection: 'row',
