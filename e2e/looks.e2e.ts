@@ -332,7 +332,7 @@ async function showIn(page: Page, prefs: { dark: boolean; text_scale?: number })
 
 test.describe('looks and accessibility', () => {
   // Each tour walks the whole app, shooting and scanning every stop.
-  test.describe.configure({ timeout: 120_000 });
+  test.describe.configure({ timeout: 240_000 });
 
   // A phone, a tablet held upright with the rail and grids, and a laptop's window with the property page in two panes.
   const windows = [

@@ -4,6 +4,7 @@ import { firstFeatured } from './catalogue';
 import { expect, test } from './fixtures';
 import { focusedStop, tabTo } from './keyboard';
 import { HomePage } from './pages/home-page';
+import { MorePage } from './pages/more-page';
 import { PhotoViewer } from './pages/photo-viewer';
 import { PropertyPage } from './pages/property-page';
 import { SearchPage } from './pages/search-page';
@@ -153,6 +154,40 @@ for (const { name, width, height, railed, columns } of sizes) {
     });
   });
 }
+
+test.describe('in a laptop’s window, the pages of text and forms', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  /** The content stands in a centred column of at most 720, and the bar's title starts where it does. */
+  async function expectReadable(page: Page, content: Locator, heading: Locator, pageLeft: number): Promise<void> {
+    const column = await boxOf(content);
+    expect(column.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(column.left - pageLeft - (1280 - pageLeft - column.right))).toBeLessThanOrEqual(2);
+    expect(Math.abs((await boxOf(heading)).left - column.left)).toBeLessThanOrEqual(60);
+    expect(await overflowPastWindow(page)).toBeLessThanOrEqual(1);
+  }
+
+  test('More, Contact us, the enquiry form and the notices stand in a readable column under their bar’s title', async ({
+    page,
+    backEnd,
+  }) => {
+    await backEnd.start();
+    await new HomePage(page).open();
+    const more = new MorePage(page);
+    await more.open();
+    // Beside the rail, the More tab's column is centred on the page that remains.
+    await expectReadable(page, more.contact, page.getByTestId('shell.bar.heading'), 80);
+    await more.contact.click();
+    await expectReadable(page, page.getByTestId('contact.name'), page.getByTestId('contact.bar.heading'), 0);
+    await page.getByTestId('contact.bar').getByRole('button', { name: 'Back' }).click();
+    await more.sendEnquiry.click();
+    await expectReadable(page, page.getByTestId('enquiry.name'), page.getByTestId('enquiry.bar.heading'), 0);
+    await page.getByTestId('enquiry.bar').getByRole('button', { name: 'Back' }).click();
+    await more.notifications.click();
+    const firstNotice = page.getByTestId('notifications.list').locator('[data-testid^="notification."]').first();
+    await expectReadable(page, firstNotice, page.getByTestId('notifications.bar.heading'), 0);
+  });
+});
 
 test.describe('with a mouse', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
