@@ -52,6 +52,8 @@ export function PropertyStrip({ engine, items, onTap, compact = false, testID = 
   const mouse = pointer && windowClass !== 'compact';
   const [more, setMore] = useState({ before: false, after: false });
   const measureMore = () => {
+    // Only the buttons need it: a phone's strip is not drawn again as it scrolls.
+    if (!mouse) return;
     const { offset, width, content } = view.current;
     const before = offset > 1;
     const after = offset + width < content - 1;
