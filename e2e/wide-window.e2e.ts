@@ -162,7 +162,7 @@ test.describe('in a laptop’s window, the pages of text and forms', () => {
   async function expectReadable(page: Page, content: Locator, heading: Locator, pageLeft: number): Promise<void> {
     const column = await boxOf(content);
     expect(column.width).toBeLessThanOrEqual(720);
-    expect(Math.abs(column.left - pageLeft - (1280 - pageLeft - column.right))).toBeLessThanOrEqual(2);
+    expect(Math.abs(column.left - pageLeft - (1280 - column.right))).toBeLessThanOrEqual(2);
     expect(Math.abs((await boxOf(heading)).left - column.left)).toBeLessThanOrEqual(60);
     expect(await overflowPastWindow(page)).toBeLessThanOrEqual(1);
   }
