@@ -266,7 +266,8 @@ export function appConfig(env: Env, say: (text: string) => void = sayOnce): Expo
     // A new build of the native side gets a new runtime, so an update is only ever offered to builds whose native code it fits.
     runtimeVersion: { policy: 'fingerprint' },
     updates: updates(eas.projectId, profile),
-    orientation: 'portrait',
+    // Every layout serves both ways up: a phone on its side, or a tablet, gets the rail and the grids of a wider window.
+    orientation: 'default',
     userInterfaceStyle: 'automatic',
     // havenfield://property/12 opens the same page as the web app's /property/12.
     scheme: 'havenfield',

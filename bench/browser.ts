@@ -15,8 +15,8 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A new, empty profile: no cache, no stored data. */
-export function emptyProfile(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE });
+export function emptyProfile(browser: Browser, viewport: { width: number; height: number } = PHONE): Promise<BrowserContext> {
+  return browser.newContext({ viewport });
 }
 
 /** Slows the page's CPU by this factor, as a mid-range phone is slower than this machine. */

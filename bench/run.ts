@@ -8,7 +8,7 @@ import { startTestServer, type TestServer } from '../server/test-server';
 import { launchBrowser } from './browser';
 import { bundleRows, measureBundle } from './figures/bundle-sizes';
 import { lighthouseRows, measureLighthouse } from './figures/lighthouse';
-import { LONG_LIST_PROPERTIES, longListRows, measureLongList } from './figures/long-list';
+import { LAPTOP, LONG_LIST_PROPERTIES, longListRows, measureLongList } from './figures/long-list';
 import { measurePhoneBundles, phoneBundleRows } from './figures/phone-bundles';
 import { measureRequests, requestRows } from './figures/request-counts';
 import { measureStartUps, startUpRows } from './figures/start-up';
@@ -103,6 +103,11 @@ async function main(): Promise<void> {
       async () => {
         say(`\nScrolling ${LONG_LIST_PROPERTIES} properties to their end ${runs(3)} times...`);
         section('Long list', longListRows(await measureLongList(browser, appWeb.url, runs(3))));
+        say(`\nScrolling them again ${runs(3)} times in a laptop's window, ${LAPTOP.width} × ${LAPTOP.height}, a grid of cards...`);
+        section(
+          `Long list in a grid, ${LAPTOP.width} × ${LAPTOP.height}`,
+          longListRows(await measureLongList(browser, appWeb.url, runs(3), LAPTOP)),
+        );
       },
     );
   } finally {

@@ -332,25 +332,34 @@ async function showIn(page: Page, prefs: { dark: boolean; text_scale?: number })
 
 test.describe('looks and accessibility', () => {
   // Each tour walks the whole app, shooting and scanning every stop.
-  test.describe.configure({ timeout: 120_000 });
+  test.describe.configure({ timeout: 240_000 });
 
-  for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
-    test(`every screen and state in ${brightness} mode has no serious accessibility fault and nothing cut off`, async ({
-      page,
-      backEnd,
-    }, testInfo) => {
-      const server = await backEnd.start();
-      await showIn(page, { dark: brightness === 'dark' });
-      await page.reload();
-      await new AppRoot(page).expectBrightness(brightness);
-      for (const stop of tour) {
-        await stop.reach(page, server);
-        await shoot(page, testInfo, `${brightness}-${stop.name}`);
-        expect.soft(await seriousViolations(page), `axe-core on ${stop.name}`).toEqual([]);
-        expect.soft(await cutOffTexts(page), `texts cut off on ${stop.name}`).toEqual([]);
-        expect.soft(await iconsWithoutGlyph(page), `icons without a glyph on ${stop.name}`).toEqual([]);
-      }
-    });
+  // A phone, a tablet held upright with the rail and grids, and a laptop's window with the property page in two panes.
+  const windows = [
+    { width: 412, height: 915 },
+    { width: 768, height: 1024 },
+    { width: 1280, height: 800 },
+  ];
+  for (const viewport of windows) {
+    for (const brightness of ['light', 'dark'] as const satisfies readonly Brightness[]) {
+      test(`every screen and state in ${brightness} mode at ${viewport.width} × ${viewport.height} has no serious accessibility fault and nothing cut off`, async ({
+        page,
+        backEnd,
+      }, testInfo) => {
+        const server = await backEnd.start();
+        await page.setViewportSize(viewport);
+        await showIn(page, { dark: brightness === 'dark' });
+        await page.reload();
+        await new AppRoot(page).expectBrightness(brightness);
+        for (const stop of tour) {
+          await stop.reach(page, server);
+          await shoot(page, testInfo, `${viewport.width}-${brightness}-${stop.name}`);
+          expect.soft(await seriousViolations(page), `axe-core on ${stop.name}`).toEqual([]);
+          expect.soft(await cutOffTexts(page), `texts cut off on ${stop.name}`).toEqual([]);
+          expect.soft(await iconsWithoutGlyph(page), `icons without a glyph on ${stop.name}`).toEqual([]);
+        }
+      });
+    }
   }
 
   test('the icon check reports a glyph the shipped font lacks and a name the icon set does not know', async ({ page, backEnd }) => {
@@ -404,7 +413,7 @@ test.describe('looks and accessibility', () => {
 
   const sizes = [
     { name: 'the largest text', viewport: { width: 412, height: 915 }, textScale: 1.6, scanned: false },
-    { name: 'a 1280-wide window', viewport: { width: 1280, height: 800 }, textScale: 1, scanned: false },
+    { name: 'a laptop’s window with the largest text', viewport: { width: 1280, height: 800 }, textScale: 1.6, scanned: false },
     // A phone's browser zoomed to 200 %, with the largest text as well; axe-core scans every stop there too.
     { name: 'a phone zoomed to 200 % with the largest text', viewport: { width: 206, height: 457 }, textScale: 1.6, scanned: true },
   ];

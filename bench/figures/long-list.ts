@@ -70,8 +70,11 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 const megabytes = (bytes: number) => bytes / 1e6;
 
-async function oneRun(browser: Browser, url: string): Promise<LongListRun> {
-  const context = await emptyProfile(browser);
+/** The laptop's window the grid is scrolled in too, three cards to a row beside the rail. */
+export const LAPTOP = { width: 1280, height: 800 };
+
+async function oneRun(browser: Browser, url: string, viewport: { width: number; height: number } | undefined): Promise<LongListRun> {
+  const context = await emptyProfile(browser, viewport);
   try {
     const page = await context.newPage();
     // As slow as the start-ups: a phone scrolls with the same CPU it starts with.
@@ -132,9 +135,15 @@ async function oneRun(browser: Browser, url: string): Promise<LongListRun> {
   }
 }
 
-export async function measureLongList(browser: Browser, url: string, runs: number): Promise<LongListRun[]> {
+/** The long list scrolled `runs` times, in a phone's window unless another is given. */
+export async function measureLongList(
+  browser: Browser,
+  url: string,
+  runs: number,
+  viewport?: { width: number; height: number },
+): Promise<LongListRun[]> {
   const results: LongListRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url));
+  for (let run = 0; run < runs; run += 1) results.push(await oneRun(browser, url, viewport));
   return results;
 }
 

@@ -8,6 +8,7 @@ import { openEnquiry } from '@/corvel/forms/open-enquiry';
 import { ActionRow } from '@/corvel/pieces/action-row';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
+import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { mapsSearchAddress } from '@/corvel/services/outside-addresses';
 import { encodeUriComponent } from '@/corvel/services/url-encoding';
 
@@ -38,77 +39,79 @@ export function ContactInfoScreen({ engine }: { engine: Engine }) {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="contact.screen">
-      <AppText variant="headlineSmall" style={styles.name} testID="contact.name">
-        {appName}
-      </AppText>
-      {about !== undefined && (
-        <AppText variant="bodyLarge" style={styles.about} testID="contact.about">
-          {about}
+      <CentredColumn>
+        <AppText variant="headlineSmall" style={styles.name} testID="contact.name">
+          {appName}
         </AppText>
-      )}
-      {hours !== undefined && (
-        <ActionRow icon="clock-outline" title="Opening hours" description={hours} selectable testID="contact.hours" />
-      )}
-      {address !== undefined && (
-        <ActionRow
-          icon="map-marker-outline"
-          title={address}
-          description={openInMaps}
-          onPress={open(mapsSearchAddress + encodeUriComponent(address))}
-          accessibilityLabel={`${address}, ${openInMaps}`}
-          selectable
-          testID="contact.address"
-        />
-      )}
-      {phone !== undefined && (
-        <ActionRow
-          icon="phone-outline"
-          title={phone}
-          description={tapToCall}
-          onPress={open(`tel:${digits(phone)}`)}
-          accessibilityLabel={`${phone}, ${tapToCall}`}
-          selectable
-          testID="contact.phone"
-        />
-      )}
-      {whatsapp !== undefined && (
-        <ActionRow
-          icon="chat-outline"
-          title="Chat on WhatsApp"
-          onPress={() => void engine.whatsapp(ui, 'Hello')}
-          testID="contact.whatsapp"
-        />
-      )}
-      {email !== undefined && (
-        <ActionRow icon="email-outline" title={email} onPress={open(`mailto:${email}`)} selectable testID="contact.email" />
-      )}
-      {links.map(({ field, label, icon }) => {
-        const link = contact[field];
-        return (
-          link !== undefined && (
-            <ActionRow
-              key={field}
-              icon={icon}
-              title={label}
-              trailing="open"
-              onPress={open(link)}
-              testID={`contact.${field}`}
-            />
-          )
-        );
-      })}
-      {engine.config.hasModule('enquiries') && (
-        <AppButton
-          mode="contained-tonal"
-          icon="email-outline"
-          style={styles.message}
-          onPress={() => void openEnquiry(navigation, engine, { title: messageTitle })}
-          accessibilityLabel={messageTitle}
-          testID="contact.message"
-        >
-          {messageTitle}
-        </AppButton>
-      )}
+        {about !== undefined && (
+          <AppText variant="bodyLarge" style={styles.about} testID="contact.about">
+            {about}
+          </AppText>
+        )}
+        {hours !== undefined && (
+          <ActionRow icon="clock-outline" title="Opening hours" description={hours} selectable testID="contact.hours" />
+        )}
+        {address !== undefined && (
+          <ActionRow
+            icon="map-marker-outline"
+            title={address}
+            description={openInMaps}
+            onPress={open(mapsSearchAddress + encodeUriComponent(address))}
+            accessibilityLabel={`${address}, ${openInMaps}`}
+            selectable
+            testID="contact.address"
+          />
+        )}
+        {phone !== undefined && (
+          <ActionRow
+            icon="phone-outline"
+            title={phone}
+            description={tapToCall}
+            onPress={open(`tel:${digits(phone)}`)}
+            accessibilityLabel={`${phone}, ${tapToCall}`}
+            selectable
+            testID="contact.phone"
+          />
+        )}
+        {whatsapp !== undefined && (
+          <ActionRow
+            icon="chat-outline"
+            title="Chat on WhatsApp"
+            onPress={() => void engine.whatsapp(ui, 'Hello')}
+            testID="contact.whatsapp"
+          />
+        )}
+        {email !== undefined && (
+          <ActionRow icon="email-outline" title={email} onPress={open(`mailto:${email}`)} selectable testID="contact.email" />
+        )}
+        {links.map(({ field, label, icon }) => {
+          const link = contact[field];
+          return (
+            link !== undefined && (
+              <ActionRow
+                key={field}
+                icon={icon}
+                title={label}
+                trailing="open"
+                onPress={open(link)}
+                testID={`contact.${field}`}
+              />
+            )
+          );
+        })}
+        {engine.config.hasModule('enquiries') && (
+          <AppButton
+            mode="contained-tonal"
+            icon="email-outline"
+            style={styles.message}
+            onPress={() => void openEnquiry(navigation, engine, { title: messageTitle })}
+            accessibilityLabel={messageTitle}
+            testID="contact.message"
+          >
+            {messageTitle}
+          </AppButton>
+        )}
+      </CentredColumn>
     </ScrollView>
   );
 }

@@ -10,6 +10,7 @@ import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
+import { CentredColumn, readableColumn } from '@/corvel/pieces/centred-column';
 import { fieldLabel } from '@/corvel/pieces/field-label';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { PageBar } from '@/corvel/pieces/page-bar';
@@ -141,7 +142,7 @@ export function EnquiryScreen({
 
   return (
     <View style={styles.page}>
-      <PageBar title={title} onBack={onClose} testID="enquiry.bar" />
+      <PageBar title={title} onBack={onClose} column={readableColumn} testID="enquiry.bar" />
       {sent ? (
         <Sent text={sentMessage} onDone={onClose} bottomInset={insets.bottom} />
       ) : (
@@ -150,93 +151,95 @@ export function EnquiryScreen({
             contentContainerStyle={[styles.form, { paddingBottom: styles.form.padding + insets.bottom }]}
             keyboardShouldPersistTaps="handled"
           >
-            {item !== undefined && (
-              <AppText variant="titleMedium" style={styles.about} testID="enquiry.about">
-                {`About: ${item.title}`}
-              </AppText>
-            )}
-            <TextInput
-              {...fieldProps}
-              ref={keep('name')}
-              label={fieldLabel('Your name')}
-              accessibilityLabel="Your name"
-              {...checkedProps('name')}
-              testID="enquiry.name"
-              value={name}
-              onChangeText={setName}
-              maxLength={nameLimit}
-              autoCapitalize="words"
-              error={fieldErrors.name !== undefined}
-            />
-            <FieldError text={fieldErrors.name} id={ids.name} testID="enquiry.name.error" />
-            <TextInput
-              {...fieldProps}
-              ref={keep('phone')}
-              label={fieldLabel('Phone number')}
-              accessibilityLabel="Phone number"
-              {...checkedProps('phone')}
-              testID="enquiry.phone"
-              value={phone}
-              onChangeText={setPhone}
-              maxLength={phoneLimit}
-              keyboardType="phone-pad"
-              error={fieldErrors.phone !== undefined}
-            />
-            <FieldError text={fieldErrors.phone} id={ids.phone} testID="enquiry.phone.error" />
-            <TextInput
-              {...fieldProps}
-              style={[fieldProps.style, { lineHeight }]}
-              contentStyle={{
-                paddingTop: padding,
-                paddingBottom: padding,
-                minHeight: messageMinLines * lineHeight + 2 * padding,
-                maxHeight: messageMaxLines * lineHeight + 2 * padding,
-              }}
-              ref={keep('message')}
-              label={fieldLabel(messageLabel)}
-              accessibilityLabel={messageLabel}
-              {...checkedProps('message', [ids.count])}
-              testID="enquiry.message"
-              value={message}
-              // The limit counts characters; the platform's maxLength would count UTF-16 units.
-              onChangeText={(text) => setMessage(firstCodePoints(text, messageLimit))}
-              multiline
-              scrollEnabled
-              error={fieldErrors.message !== undefined}
-            />
-            <View style={styles.under}>
-              <View style={styles.grow}>
-                <FieldError text={fieldErrors.message} id={ids.message} testID="enquiry.message.error" />
+            <CentredColumn>
+              {item !== undefined && (
+                <AppText variant="titleMedium" style={styles.about} testID="enquiry.about">
+                  {`About: ${item.title}`}
+                </AppText>
+              )}
+              <TextInput
+                {...fieldProps}
+                ref={keep('name')}
+                label={fieldLabel('Your name')}
+                accessibilityLabel="Your name"
+                {...checkedProps('name')}
+                testID="enquiry.name"
+                value={name}
+                onChangeText={setName}
+                maxLength={nameLimit}
+                autoCapitalize="words"
+                error={fieldErrors.name !== undefined}
+              />
+              <FieldError text={fieldErrors.name} id={ids.name} testID="enquiry.name.error" />
+              <TextInput
+                {...fieldProps}
+                ref={keep('phone')}
+                label={fieldLabel('Phone number')}
+                accessibilityLabel="Phone number"
+                {...checkedProps('phone')}
+                testID="enquiry.phone"
+                value={phone}
+                onChangeText={setPhone}
+                maxLength={phoneLimit}
+                keyboardType="phone-pad"
+                error={fieldErrors.phone !== undefined}
+              />
+              <FieldError text={fieldErrors.phone} id={ids.phone} testID="enquiry.phone.error" />
+              <TextInput
+                {...fieldProps}
+                style={[fieldProps.style, { lineHeight }]}
+                contentStyle={{
+                  paddingTop: padding,
+                  paddingBottom: padding,
+                  minHeight: messageMinLines * lineHeight + 2 * padding,
+                  maxHeight: messageMaxLines * lineHeight + 2 * padding,
+                }}
+                ref={keep('message')}
+                label={fieldLabel(messageLabel)}
+                accessibilityLabel={messageLabel}
+                {...checkedProps('message', [ids.count])}
+                testID="enquiry.message"
+                value={message}
+                // The limit counts characters; the platform's maxLength would count UTF-16 units.
+                onChangeText={(text) => setMessage(firstCodePoints(text, messageLimit))}
+                multiline
+                scrollEnabled
+                error={fieldErrors.message !== undefined}
+              />
+              <View style={styles.under}>
+                <View style={styles.grow}>
+                  <FieldError text={fieldErrors.message} id={ids.message} testID="enquiry.message.error" />
+                </View>
+                <AppText
+                  variant="bodySmall"
+                  style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
+                  nativeID={ids.count}
+                  accessibilityLabel={`${codePointCount(message)} of ${messageLimit} characters`}
+                  testID="enquiry.message.count"
+                >
+                  {`${codePointCount(message)}/${messageLimit}`}
+                </AppText>
               </View>
-              <AppText
-                variant="bodySmall"
-                style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
-                nativeID={ids.count}
-                accessibilityLabel={`${codePointCount(message)} of ${messageLimit} characters`}
-                testID="enquiry.message.count"
+              {error !== undefined && (
+                <AppText
+                  variant="bodyMedium"
+                  style={[styles.error, { color: theme.colors.error }]}
+                  testID="enquiry.error"
+                >
+                  {error}
+                </AppText>
+              )}
+              <AppButton
+                mode="contained"
+                style={styles.control}
+                // Handed back unawaited: a fault of the program stays an unhandled rejection, never a shown outcome.
+                onPress={send}
+                disabled={sending}
+                testID="enquiry.send"
               >
-                {`${codePointCount(message)}/${messageLimit}`}
-              </AppText>
-            </View>
-            {error !== undefined && (
-              <AppText
-                variant="bodyMedium"
-                style={[styles.error, { color: theme.colors.error }]}
-                testID="enquiry.error"
-              >
-                {error}
-              </AppText>
-            )}
-            <AppButton
-              mode="contained"
-              style={styles.control}
-              // Handed back unawaited: a fault of the program stays an unhandled rejection, never a shown outcome.
-              onPress={send}
-              disabled={sending}
-              testID="enquiry.send"
-            >
-              {sending ? 'Sending...' : sendLabel}
-            </AppButton>
+                {sending ? 'Sending...' : sendLabel}
+              </AppButton>
+            </CentredColumn>
           </ScrollView>
         </KeyboardAvoidingView>
       )}

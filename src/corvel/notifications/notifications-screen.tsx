@@ -11,6 +11,7 @@ import type { NoticeOpener } from '@/corvel/app/navigation/route-table';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { ActionRow } from '@/corvel/pieces/action-row';
 import { AsyncBody } from '@/corvel/pieces/async-body';
+import { readableColumn, useColumnStyle } from '@/corvel/pieces/centred-column';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { useRequest } from '@/corvel/pieces/use-request';
@@ -28,7 +29,7 @@ export function NotificationsScreen({ engine, onOpen }: NotificationsScreenProps
   const { outcome, retry } = useRequest(load);
   return (
     <View style={styles.page} testID="notifications.page">
-      <PageBar title="Notifications" onBack={() => navigation.goBack()} testID="notifications.bar" />
+      <PageBar title="Notifications" onBack={() => navigation.goBack()} column={readableColumn} testID="notifications.bar" />
       <AsyncBody
         outcome={outcome}
         onRetry={() => void retry()}
@@ -61,9 +62,11 @@ function NoticeList({ engine, notices, onOpen }: NoticeListProps) {
     checklist.set(notice.id);
     if (notice.contentId !== undefined) onOpen(notice.contentId);
   };
+  const column = useColumnStyle(readableColumn);
   return (
     <FlatList
       data={notices}
+      contentContainerStyle={column}
       // The rows read the checklist, which the list cannot see change.
       extraData={marks}
       keyExtractor={(notice) => String(notice.id)}

@@ -25,6 +25,7 @@ import type { ContentItem } from '@/corvel/api-client/content-item';
 import { useListenable } from '@/corvel/app/engine/use-listenable';
 import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
+import { useColumnStyle, type ColumnShape } from '@/corvel/pieces/centred-column';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { PullToRefresh } from '@/corvel/pieces/pull-to-refresh';
 
@@ -62,6 +63,10 @@ interface PagedContentProps extends Omit<ContentQuery, 'page'> {
    * rows shown and whether they are all there are. Nothing is said when absent.
    */
   readonly settledText?: (shown: number, complete: boolean) => string;
+  /** Rows side by side, in a grid read row by row; one under the other when absent. */
+  readonly columns?: number;
+  /** In a wider window, the readable column the whole list stands in; across the page when absent. */
+  readonly column?: ColumnShape;
   readonly testID?: string;
 }
 
@@ -151,10 +156,13 @@ export function PagedContent({
   emptyText,
   emptyIcon,
   settledText,
+  columns = 1,
+  column,
   testID = 'paged',
   ...query
 }: PagedContentProps) {
   const key = queryKey(type, query);
+  const columnStyle = useColumnStyle(column);
   // The loader reads the latest arguments, so a reload asks for the query it was started for.
   const latest = useRef({ api, type, query });
   latest.current = { api, type, query };
@@ -269,8 +277,16 @@ export function PagedContent({
     [state],
   );
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item: row }) => <RowView row={row} build={itemBuilder} drawn={drawn} />,
-    [itemBuilder, drawn],
+    ({ item: row }) =>
+      columns > 1 ? (
+        // Every cell a column's share, so a last row that is not full keeps the grid's widths.
+        <View style={{ width: `${100 / columns}%` }}>
+          <RowView row={row} build={itemBuilder} drawn={drawn} />
+        </View>
+      ) : (
+        <RowView row={row} build={itemBuilder} drawn={drawn} />
+      ),
+    [itemBuilder, drawn, columns],
   );
 
   // The results loaded after the last one shown, none of which passed the test.
@@ -333,6 +349,9 @@ export function PagedContent({
 
   return (
     <FlatList
+      // A list cannot change its number of columns in place; a grid of another width is a new list.
+      key={columns}
+      numColumns={columns}
       testID={testID}
       data={rows}
       keyExtractor={(row) => row.key}
@@ -340,13 +359,16 @@ export function PagedContent({
       ListHeaderComponent={header}
       ListEmptyComponent={noRows}
       ListFooterComponent={footer}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, columnStyle]}
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
-      // Seven screens' worth of rows either side of the one shown, however long the list grows.
-      windowSize={15}
+      // Seven screens' worth of rows either side of the one shown, however long the list grows; a grid
+      // holds several cards on each of its rows, so it keeps fewer screens and builds fewer rows at a
+      // time, and about as many cards are mounted and built in one go as in a single column.
+      windowSize={columns > 1 ? gridWindowSize(columns) : 15}
+      {...(columns > 1 && { initialNumToRender: Math.ceil(10 / columns), maxToRenderPerBatch: Math.ceil(10 / columns) })}
       alwaysBounceVertical
       // A tap on a row while the keyboard is up opens the row, and scrolling puts the keyboard away.
       keyboardShouldPersistTaps="handled"
@@ -354,6 +376,11 @@ export function PagedContent({
       refreshControl={<PullToRefresh refreshing={pulls > 0} onRefresh={pull} testID={`${testID}.refresh`} />}
     />
   );
+}
+
+/** Screens of a grid kept mounted: fewer as its rows hold more cards, never less than one either side. */
+function gridWindowSize(columns: number): number {
+  return Math.max(3, Math.round(15 / columns ** 1.5));
 }
 
 const styles = StyleSheet.create({

@@ -10,8 +10,10 @@ import { pushFrameworkPage } from '@/corvel/app/navigation/push-framework-page';
 import { linkScheme } from '@/corvel/services/link-scheme';
 
 import { Heading } from './heading';
+import { LabelledIconButton } from './labelled-icon-button';
 import { lazyView } from './lazy-view';
 import { MessageState } from './message-state';
+import { useMousePointer } from './use-mouse-pointer';
 
 interface FullScreenPhotosProps {
   readonly photos: readonly string[];
@@ -47,6 +49,13 @@ export const FullScreenPhotos = Object.assign(
     const [index, setIndex] = useState(startIndex);
     const [turnTo, setTurnTo] = useState<{ index: number }>();
     const shown = useIsFocused();
+    const mouse = useMousePointer();
+    const turn = (step: number) => {
+      const next = clampIndex(index + step, photos.length);
+      if (next === index) return;
+      setIndex(next);
+      setTurnTo({ index: next });
+    };
 
     // In the browser Escape closes the viewer and the arrows page through it, wherever the focus is.
     useEffect(() => {
@@ -93,12 +102,44 @@ export const FullScreenPhotos = Object.assign(
         </Appbar.Header>
         <View style={[styles.body, { marginBottom: insets.bottom }]}>
           <ZoomablePhotos photos={photos} initialIndex={startIndex} onIndexChange={setIndex} turnTo={turnTo} />
+          {/* A mouse cannot swipe: it turns the pages with these, each there while there is a page its way. */}
+          {mouse && index > 0 && (
+            <TurnButton icon="chevron-left" label="Previous photo" side="left" onPress={() => turn(-1)} testID="photos.previous" />
+          )}
+          {mouse && index < photos.length - 1 && (
+            <TurnButton icon="chevron-right" label="Next photo" side="right" onPress={() => turn(1)} testID="photos.next" />
+          )}
         </View>
       </View>
     );
   },
   { open },
 );
+
+interface TurnButtonProps {
+  readonly icon: string;
+  readonly label: string;
+  readonly side: 'left' | 'right';
+  readonly onPress: () => void;
+  readonly testID: string;
+}
+
+/** A round button over the photo's edge, white on a dark disc, so it shows on any picture. */
+function TurnButton({ icon, label, side, onPress, testID }: TurnButtonProps) {
+  return (
+    <View style={[styles.turn, side === 'left' ? styles.left : styles.right]} pointerEvents="box-none">
+      <LabelledIconButton
+        icon={icon}
+        iconColor="white"
+        size={32}
+        containerColor="rgba(0,0,0,0.54)"
+        label={label}
+        onPress={onPress}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 /** A link's photos: one address, or several under the same key; only web pictures are shown. */
 function photosParam(params: unknown): string[] {
@@ -134,5 +175,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'black' },
   title: { color: 'white' },
   body: { flex: 1, overflow: 'hidden' },
+  turn: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
+  left: { left: 8 },
+  right: { right: 8 },
   nothing: { flex: 1, backgroundColor: 'white' },
 });

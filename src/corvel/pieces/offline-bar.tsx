@@ -7,7 +7,6 @@ import { offlineNotice } from '@/corvel/app/overlays/offline-notice';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 
-import { useColumnInset } from './centred-column';
 import { AppText } from './app-text';
 
 /**
@@ -15,16 +14,16 @@ import { AppText } from './app-text';
  * from the device's copies. It goes the moment a read reaches the back end again. Screen readers
  * hear it from the root's one announcement, not from every page that shows it.
  */
-export function OfflineBar() {
+export function OfflineBar({ inset = 0 }: { readonly inset?: number }) {
   const engine = useOptionalEngine();
-  return engine === undefined ? null : <ShownWhileOffline offline={engine.api.offline} />;
+  return engine === undefined ? null : <ShownWhileOffline offline={engine.api.offline} inset={inset} />;
 }
 
-function ShownWhileOffline({ offline }: { readonly offline: ValueNotifier<boolean> }) {
+/** `inset` lines the bar's text up with the app bar's above it. */
+function ShownWhileOffline({ offline, inset }: { readonly offline: ValueNotifier<boolean>; readonly inset: number }) {
   useListenable(offline);
   const theme = useAppTheme();
   const { colors } = theme;
-  const inset = useColumnInset();
   if (!offline.value) return null;
   return (
     <View

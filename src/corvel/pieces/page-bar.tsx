@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
-import { useColumnInset } from './centred-column';
+import { useColumnInset, type ColumnShape } from './centred-column';
 import { Heading } from './heading';
 import { OfflineBar } from './offline-bar';
 
@@ -14,6 +14,8 @@ interface PageBarProps {
   readonly onBack?: () => void;
   /** The page's actions, at the trailing end. */
   readonly children?: ReactNode;
+  /** The column the page's content stands in, in a wider window, which the bar's back and title line up with. */
+  readonly column?: ColumnShape;
   readonly testID?: string;
 }
 
@@ -27,10 +29,10 @@ const backIcon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
  * The app bar of a page: back when it was pushed, its title and its actions, in the theme's app-bar
  * style; under it, while the app shows its copies for want of a network, the bar that says so.
  */
-export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBarProps) {
+export function PageBar({ title, onBack, children, column, testID = 'page-bar' }: PageBarProps) {
   const { appBar } = useAppTheme().components;
-  // In a wide window the bar's content stands over the centred column, its back and title lined up with the cards.
-  const inset = useColumnInset();
+  // In a wider window the bar's content stands over the page's column, its back and title lined up with it.
+  const inset = useColumnInset(column);
   return (
     <>
       <Appbar.Header
@@ -72,7 +74,7 @@ export function PageBar({ title, onBack, children, testID = 'page-bar' }: PageBa
         )}
         {children}
       </Appbar.Header>
-      <OfflineBar />
+      <OfflineBar inset={inset} />
     </>
   );
 }

@@ -7,11 +7,13 @@ import type { JsonObject } from '@/corvel/api-client/json-reader';
 import { useListenable } from '@/corvel/app/engine/use-listenable';
 import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { useWindowClass } from '@/corvel/app/theme/window-class';
 import type { NewestIds, SavedSearch, SavedSearches } from '@/corvel/state/saved-searches';
 
 import { AppText } from './app-text';
-import { columnWidth } from './centred-column';
+import { columnWidth, readableWidth } from './centred-column';
 import { LabelledIconButton } from './labelled-icon-button';
+import { useHover } from './use-hover';
 
 export const searchRemoved = 'Saved search removed.';
 
@@ -28,6 +30,8 @@ export function SavedSearchRows({ searches, newest, onOpen }: SavedSearchRowsPro
   useListenable(searches);
   const ui = useUiContext();
   const focused = useIsFocused();
+  // In a wider window the rows keep to the readable column at the start edge, under the grid's first card.
+  const wide = useWindowClass() !== 'compact';
   // Counted whenever the rows come into view; a search counted a moment ago is not asked for again.
   useEffect(() => {
     if (focused) void searches.count(newest);
@@ -44,7 +48,7 @@ export function SavedSearchRows({ searches, newest, onOpen }: SavedSearchRowsPro
   };
 
   return (
-    <View testID="saved-searches" style={styles.rows}>
+    <View testID="saved-searches" style={[styles.rows, wide && styles.wide]}>
       {searches.searches.map((search, position) => (
         <SearchRow
           key={search.key}
@@ -70,6 +74,7 @@ function SearchRow({ search, testID, onOpen, onRemove }: SearchRowProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const news = search.newCount > 0 ? `${search.newCount} new` : undefined;
+  const [hovered, hover] = useHover();
   return (
     <View testID={testID} style={[styles.row, { backgroundColor: colors.surfaceContainerLow }]}>
       <Pressable
@@ -77,7 +82,8 @@ function SearchRow({ search, testID, onOpen, onRemove }: SearchRowProps) {
         accessibilityLabel={news === undefined ? search.summary : `${search.summary}, ${news}`}
         testID={`${testID}.open`}
         onPress={onOpen}
-        style={({ pressed }) => [styles.open, pressed && { backgroundColor: colors.surfaceContainerHigh }]}
+        {...hover}
+        style={({ pressed }) => [styles.open, (pressed || hovered) && { backgroundColor: colors.surfaceContainerHigh }]}
       >
         <Icon source="bookmark-outline" size={24 * theme.textScale} color={colors.primary} />
         <AppText variant="bodyLarge" style={styles.summary} testID={`${testID}.summary`}>
@@ -104,6 +110,7 @@ function SearchRow({ search, testID, onOpen, onRemove }: SearchRowProps) {
 
 const styles = StyleSheet.create({
   rows: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', paddingHorizontal: 20, gap: 8 },
+  wide: { maxWidth: readableWidth, alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', borderRadius: 16, overflow: 'hidden' },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14, paddingLeft: 16, paddingRight: 4 },
   summary: { flexShrink: 1, flexGrow: 1 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, type HardwareBackPressEvent } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet, type HardwareBackPressEvent } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
@@ -310,6 +310,56 @@ describe('keeping each tab’s state', () => {
     await choose('Search');
     expect(screen.getByTestId('search.field').props.value).toBe('Ikoyi');
     expect(cards()).toEqual(found);
+    expect(sent).toHaveLength(before);
+  });
+});
+
+describe('in a wider window', () => {
+  const shown = Dimensions.get('window');
+  const windowOf = (width: number, height = shown.height) =>
+    act(() => Dimensions.set({ window: { ...shown, width, height }, screen: { ...shown, width, height } }));
+  afterEach(() => windowOf(shown.width));
+
+  it.each([
+    ['a phone', 599, false],
+    ['a medium window', 600, true],
+    ['an expanded one', 1280, true],
+  ])('%s (%d wide) has the rail beside the pages in place of the tab bar: %s', async (_name, width, railed) => {
+    windowOf(width);
+    await renderShell();
+    expect(screen.queryByTestId('tabs-content-wrapper') === null).toBe(railed);
+    const row = StyleSheet.flatten(screen.getByTestId('shell').props.style);
+    expect(row.flexDirection === 'row').toBe(railed);
+  });
+
+  it('chooses tabs from the rail under the same names and states, each tab titling the bar', async () => {
+    windowOf(1280);
+    await renderShell();
+    expect(selectedTabs()).toEqual(['Home']);
+    for (const [index, label] of tabs.entries()) {
+      expect(tab(label)).toHaveAccessibleName(label);
+      await choose(label);
+      expect(title()).toHaveTextContent(index === 0 ? 'Havenfield Properties' : label);
+      expect(shownPages()).toEqual([['home', 'search', 'saved', 'agents', 'more'][index]]);
+    }
+  });
+
+  it('keeps every tab as it was when the device turns and the rail takes the bar’s place, and back', async () => {
+    const { sent } = await renderShell();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await choose('Search');
+    fireEvent.changeText(screen.getByTestId('search.field'), 'Ikoyi');
+    await pauseOver();
+    await searchLoaded();
+    const before = sent.length;
+
+    windowOf(915, 412);
+    expect(screen.queryByTestId('tabs-content-wrapper')).toBeNull();
+    expect(screen.getByTestId('search.field').props.value).toBe('Ikoyi');
+    windowOf(shown.width);
+    expect(screen.getByTestId('search.field').props.value).toBe('Ikoyi');
+    expect(selectedTabs()).toEqual(['Search']);
+    await listsBuilt();
     expect(sent).toHaveLength(before);
   });
 });

@@ -7,10 +7,13 @@ import type { Engine } from '@/corvel/app/engine/engine';
 import { createTabPagesNavigator, type TabPagesFrame } from '@/corvel/app/navigation/tab-pages-navigator';
 import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { PageWidthProvider, useWindowClass } from '@/corvel/app/theme/window-class';
 import { NotificationsButton } from '@/corvel/notifications/notifications-button';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { AppText } from '@/corvel/pieces/app-text';
+import { readableColumn, type ColumnShape } from '@/corvel/pieces/centred-column';
+import { NavigationRail, railWidth } from '@/corvel/pieces/navigation-rail';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { PageBoundary } from '@/corvel/pieces/page-boundary';
 import { useRovingFocus } from '@/corvel/pieces/roving-focus';
@@ -29,15 +32,26 @@ interface Tab {
   readonly label: string;
   readonly icon: string;
   readonly selected: string;
+  /** Where the page's content stands in a wider window, which the app bar lines up with; the start edge when absent. */
+  readonly column?: ColumnShape;
 }
 
 const tabs: readonly Tab[] = [
   { name: 'home', label: 'Home', icon: 'home-outline', selected: 'home-variant' },
   { name: 'search', label: 'Search', icon: 'magnify', selected: 'text-search' },
   { name: 'saved', label: 'Saved', icon: 'heart-outline', selected: 'heart' },
-  { name: 'agents', label: 'Agents', icon: 'account-group-outline', selected: 'account-group' },
-  { name: 'more', label: 'More', icon: 'dots-horizontal', selected: 'dots-horizontal' },
+  { name: 'agents', label: 'Agents', icon: 'account-group-outline', selected: 'account-group', column: readableColumn },
+  { name: 'more', label: 'More', icon: 'dots-horizontal', selected: 'dots-horizontal', column: readableColumn },
 ];
+
+/** The rail's destinations: the bar's, under the same names and test ids. */
+const destinations = tabs.map(({ name, label, icon, selected }) => ({
+  key: name,
+  label,
+  icon,
+  selectedIcon: selected,
+  testID: `tab.${name}`,
+}));
 
 const homeTab = 0;
 /** Windows shorter than this get the compact tab bar. */
@@ -205,59 +219,84 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
   );
   // In a short window (a phone zoomed in, or turned on its side) the bar keeps to its icons and a
   // slimmer height, leaving the page most of the screen; each tab keeps its name for screen readers.
-  const compact = useWindowDimensions().height < compactBelowHeight;
+  const window = useWindowDimensions();
+  const compact = window.height < compactBelowHeight;
+  // A wider window has the rail at its start edge in place of the bar, and the pages beside it.
+  const railed = useWindowClass() !== 'compact';
   const title = index === homeTab ? engine.config.appName : (tabs[index]?.label ?? engine.config.appName);
 
   return (
     <ShellContext.Provider value={shell}>
-      <View style={styles.shell} testID="shell">
-        <PageBar title={title} testID="shell.bar">
-          <NotificationsButton engine={engine} />
-          <AppBarActions engine={engine} />
-        </PageBar>
-        {state.routes.map((route, position) => (
-          <View key={route.key} style={[styles.shell, position !== index && styles.hidden]} testID={`tab.${route.name}.page`}>
-            {/* A tab that fails to draw shows its own failure; the bar and the other tabs go on. */}
-            {position < shownBuilt && <PageBoundary>{descriptors[route.key]?.render()}</PageBoundary>}
+      <View style={[styles.shell, railed && styles.railed]} testID="shell">
+        {railed && (
+          <View role="navigation">
+            <NavigationRail
+              destinations={destinations}
+              selected={index}
+              onSelect={(position) => {
+                const tab = tabs[position];
+                if (tab !== undefined) choose(tab.name);
+              }}
+              keys={tabKeys}
+              labelled={!compact}
+              testID="tabs"
+            />
           </View>
-        ))}
-        <View role="navigation">
-          <BottomNavigation.Bar
-            navigationState={{ index, routes }}
-            onTabPress={({ route }) => {
-              const tab = tabs.find(({ name }) => name === route.key);
-              if (tab !== undefined) choose(tab.name);
-            }}
-            labeled={navigationBar.labelsAlwaysShown && !compact}
-            shifting={false}
-            labelMaxFontSizeMultiplier={1}
-            activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
-            style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
-            // The bar draws each label twice, one copy faded in as the other fades out; screen readers
-            // hear only the copy on show, or every tab would be read with its name twice.
-            renderLabel={({ route, focused, color }) => (
-              <AppText
-                variant="labelMedium"
-                aria-hidden={focused !== (route.key === routes[index]?.key)}
-                style={[styles.tabLabel, { color }]}
-              >
-                {route.title}
-              </AppText>
-            )}
-            renderTouchable={({ key, route, accessibilityState, children, ...props }) => (
-              // The web build reads the selected destination only from its aria state.
-              <TouchableRipple
-                key={key}
-                {...props}
-                // Paper draws every destination 80 high; a compact one shows the middle of it.
-                children={compact ? <View style={styles.compactTab}>{children}</View> : children}
-                {...tabKeys(tabs.findIndex(({ name }) => name === route.key))}
-                accessibilityState={accessibilityState}
-                aria-selected={accessibilityState?.selected}
+        )}
+        {/* The pages stay where they are in the tree whichever stands beside them, so a turn of the device keeps every tab as it was. */}
+        <View style={styles.shell}>
+          <PageWidthProvider width={railed ? Math.max(0, window.width - railWidth) : window.width}>
+            <PageBar title={title} column={tabs[index]?.column} testID="shell.bar">
+              <NotificationsButton engine={engine} />
+              <AppBarActions engine={engine} />
+            </PageBar>
+            {state.routes.map((route, position) => (
+              <View key={route.key} style={[styles.shell, position !== index && styles.hidden]} testID={`tab.${route.name}.page`}>
+                {/* A tab that fails to draw shows its own failure; the bar and the other tabs go on. */}
+                {position < shownBuilt && <PageBoundary>{descriptors[route.key]?.render()}</PageBoundary>}
+              </View>
+            ))}
+          </PageWidthProvider>
+          {!railed && (
+            <View role="navigation">
+              <BottomNavigation.Bar
+                navigationState={{ index, routes }}
+                onTabPress={({ route }) => {
+                  const tab = tabs.find(({ name }) => name === route.key);
+                  if (tab !== undefined) choose(tab.name);
+                }}
+                labeled={navigationBar.labelsAlwaysShown && !compact}
+                shifting={false}
+                labelMaxFontSizeMultiplier={1}
+                activeIndicatorStyle={{ backgroundColor: navigationBar.indicatorColor }}
+                style={{ backgroundColor: navigationBar.backgroundColor, elevation: navigationBar.elevation }}
+                // The bar draws each label twice, one copy faded in as the other fades out; screen readers
+                // hear only the copy on show, or every tab would be read with its name twice.
+                renderLabel={({ route, focused, color }) => (
+                  <AppText
+                    variant="labelMedium"
+                    aria-hidden={focused !== (route.key === routes[index]?.key)}
+                    style={[styles.tabLabel, { color }]}
+                  >
+                    {route.title}
+                  </AppText>
+                )}
+                renderTouchable={({ key, route, accessibilityState, children, ...props }) => (
+                  // The web build reads the selected destination only from its aria state.
+                  <TouchableRipple
+                    key={key}
+                    {...props}
+                    // Paper draws every destination 80 high; a compact one shows the middle of it.
+                    children={compact ? <View style={styles.compactTab}>{children}</View> : children}
+                    {...tabKeys(tabs.findIndex(({ name }) => name === route.key))}
+                    accessibilityState={accessibilityState}
+                    aria-selected={accessibilityState?.selected}
+                  />
+                )}
+                testID="tabs"
               />
-            )}
-            testID="tabs"
-          />
+            </View>
+          )}
         </View>
       </View>
     </ShellContext.Provider>
@@ -266,6 +305,7 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  railed: { flexDirection: 'row' },
   hidden: { display: 'none' },
   // The bar's own label style, which a label drawn here replaces.
   tabLabel: {

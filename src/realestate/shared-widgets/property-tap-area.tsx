@@ -7,6 +7,7 @@ import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { insetFocusRing } from '@/corvel/app/theme/focus-rings';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
+import { useHover } from '@/corvel/pieces/use-hover';
 import { withOpacity } from '@/realestate/theme/with-opacity';
 
 import { cardLabel } from './property-info';
@@ -30,6 +31,8 @@ interface PropertyTapAreaProps {
 export function PropertyTapArea({ engine, item, testID, onPress, style, children }: PropertyTapAreaProps) {
   const theme = useAppTheme();
   const notedPress = useNotedPress(onPress);
+  // A mouse over the card shades it as a press does, so it shows it can be opened.
+  const [hovered, hover] = useHover();
   return (
     <View testID={testID} style={style}>
       <Pressable
@@ -38,12 +41,18 @@ export function PropertyTapArea({ engine, item, testID, onPress, style, children
         accessibilityLabel={cardLabel(item)}
         testID={`${testID}.open`}
         onPress={notedPress}
+        {...hover}
         style={styles.area}
       >
         {({ pressed }) => (
           <>
             {children}
-            {pressed && <View style={[StyleSheet.absoluteFill, styles.highlight, { backgroundColor: theme.colors.onSurface }]} />}
+            {(pressed || hovered) && (
+              <View
+                style={[StyleSheet.absoluteFill, styles.highlight, { backgroundColor: theme.colors.onSurface }]}
+                testID={`${testID}.shade`}
+              />
+            )}
           </>
         )}
       </Pressable>

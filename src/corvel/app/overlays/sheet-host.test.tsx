@@ -172,6 +172,39 @@ describe('a sheet', () => {
   });
 });
 
+describe('a sheet in a wider window', () => {
+  const shown = Dimensions.get('window');
+  beforeEach(() => act(() => Dimensions.set({ window: { ...shown, width: 1280 }, screen: { ...shown, width: 1280 } })));
+  afterEach(() => {
+    act(() => Dimensions.set({ window: shown, screen: shown }));
+    jest.restoreAllMocks();
+  });
+
+  it('is a dialog in the middle, never wider than 560, without a handle, and closes by a tap beside it', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    await open('first');
+    expect(StyleSheet.flatten(screen.getByTestId('sheet').props.style)).toMatchObject({ maxWidth: 560, borderRadius: 28 });
+    expect(screen.queryByTestId('sheet.handle')).toBeNull();
+    expect(screen.getByTestId('sheet.modal')).toHaveProp('animationType', 'fade');
+    fireEvent.press(screen.getByTestId('sheet.backdrop'));
+    await settle();
+    expect(closed).toEqual(['first']);
+  });
+
+  it('stays clear of the on-screen keyboard', async () => {
+    await open('first');
+    const { height, width } = Dimensions.get('window');
+    const sheet = () => StyleSheet.flatten(screen.getByTestId('sheet').props.style).maxHeight;
+    const roomBefore = sheet();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillChangeFrame', {
+        endCoordinates: { screenX: 0, screenY: height - 300, width, height: 300 },
+      });
+    });
+    expect(sheet()).toBe(roomBefore - 300);
+  });
+});
+
 describe('a sheet when less motion is asked for', () => {
   afterEach(() => jest.restoreAllMocks());
 

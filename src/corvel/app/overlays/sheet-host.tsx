@@ -21,6 +21,7 @@ import { moveFocus } from '@/corvel/platform/move-focus';
 import { usePressedControl } from '@/corvel/app/screen-reader/pressed-control';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { useReducedMotion } from '@/corvel/app/theme/use-reduced-motion';
+import { useWindowClass } from '@/corvel/app/theme/window-class';
 
 type SheetContent = (close: () => void) => ReactNode;
 
@@ -42,6 +43,8 @@ const ShowSheetContext = createContext<ShowSheet>(() => Promise.reject(new Error
 const inset = 20;
 /** Backdrop left above the tallest sheet, so there is always somewhere to tap to close it. */
 const topGap = 56;
+/** In a wider window the sheet is a dialog in the middle, never wider than this. */
+export const dialogWidth = 560;
 /** A pull of the handle this far down, or this fast, closes the sheet. */
 const dismissDistance = 80;
 const dismissSpeed = 0.5;
@@ -104,6 +107,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
   const sheet = shown.sheet;
   const reducedMotion = useReducedMotion();
+  // A sheet across a laptop's or a tablet's whole width would put its fields far apart: there it is a dialog.
+  const dialog = useWindowClass() !== 'compact';
   return (
     <ShowSheetContext.Provider value={show}>
       {children}
@@ -111,14 +116,14 @@ export function SheetHost({ children }: { children: ReactNode }) {
         <Modal
           visible
           transparent
-          animationType={reducedMotion ? 'none' : 'slide'}
+          animationType={reducedMotion ? 'none' : dialog ? 'fade' : 'slide'}
           statusBarTranslucent
           navigationBarTranslucent
           onRequestClose={sheet.close}
           aria-label={sheet.label}
           testID="sheet.modal"
         >
-          <Sheet key={sheet.serial} onDismiss={sheet.close}>
+          <Sheet key={sheet.serial} onDismiss={sheet.close} dialog={dialog}>
             {sheet.content(sheet.close)}
           </Sheet>
         </Modal>
@@ -132,7 +137,14 @@ export function useShowSheet(): ShowSheet {
   return useContext(ShowSheetContext);
 }
 
-function Sheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+interface SheetProps {
+  readonly onDismiss: () => void;
+  /** In the middle of the window with all its corners rounded, rather than from the bottom edge with a handle. */
+  readonly dialog: boolean;
+  readonly children: ReactNode;
+}
+
+function Sheet({ onDismiss, dialog, children }: SheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -151,21 +163,29 @@ function Sheet({ onDismiss, children }: { onDismiss: () => void; children: React
     });
   }, [drag, onDismiss]);
 
-  const surface = {
-    backgroundColor: theme.components.bottomSheet.backgroundColor,
-    maxHeight: height - insets.top - topGap,
-    paddingLeft: inset + insets.left,
-    paddingRight: inset + insets.right,
-    // The keyboard covers the bottom inset when it is up.
-    paddingBottom: inset + Math.max(keyboard, insets.bottom),
-    transform: [{ translateY: drag }],
-  };
+  const surface = dialog
+    ? {
+        backgroundColor: theme.components.bottomSheet.backgroundColor,
+        maxHeight: height - insets.top - Math.max(keyboard, insets.bottom) - 2 * topGap,
+        padding: 24,
+      }
+    : {
+        backgroundColor: theme.components.bottomSheet.backgroundColor,
+        maxHeight: height - insets.top - topGap,
+        paddingLeft: inset + insets.left,
+        paddingRight: inset + insets.right,
+        // The keyboard covers the bottom inset when it is up.
+        paddingBottom: inset + Math.max(keyboard, insets.bottom),
+        transform: [{ translateY: drag }],
+      };
   return (
-    <View style={styles.fill}>
-      <Animated.View style={[styles.surface, surface]} testID="sheet">
-        <View style={styles.handleArea} {...handle.panHandlers} testID="sheet.handle">
-          <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
-        </View>
+    <View style={[styles.fill, dialog && [styles.centred, { paddingBottom: Math.max(keyboard, insets.bottom) }]]}>
+      <Animated.View style={[dialog ? styles.dialog : styles.surface, surface]} testID="sheet">
+        {!dialog && (
+          <View style={styles.handleArea} {...handle.panHandlers} testID="sheet.handle">
+            <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+          </View>
+        )}
         <ScrollView style={styles.content} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
@@ -209,6 +229,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   // Above the backdrop drawn after it.
   surface: { borderTopLeftRadius: 28, borderTopRightRadius: 28, zIndex: 1 },
+  centred: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: inset },
+  dialog: { width: '100%', maxWidth: dialogWidth, borderRadius: 28, zIndex: 1 },
   handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 20 },
   handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
   content: { flexGrow: 0, flexShrink: 1 },

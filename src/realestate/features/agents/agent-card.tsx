@@ -6,8 +6,10 @@ import type { Engine } from '@/corvel/app/engine/engine';
 import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { useWindowClass } from '@/corvel/app/theme/window-class';
 import { AppText } from '@/corvel/pieces/app-text';
-import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
+import { columnWidth, readableWidth, sideMargin } from '@/corvel/pieces/centred-column';
+import { useHover } from '@/corvel/pieces/use-hover';
 import { openAgent } from '@/realestate/navigation/routes';
 import { AgentAvatar, AgentContactButtons } from '@/realestate/shared-widgets/agent-widgets';
 
@@ -25,8 +27,11 @@ export function AgentCard({ engine, agent }: AgentCardProps) {
   const navigation = useNavigation<StackNavigation>();
   const openProfile = useNotedPress(() => void openAgent(navigation, engine, agent));
   const excerpt = agent.excerpt?.trim() ?? '';
+  const [hovered, hover] = useHover();
+  // In a wider window the list stands in a readable column, which the card fills.
+  const wide = useWindowClass() !== 'compact';
   return (
-    <View testID={`agent-card.${agent.id}.frame`} style={styles.frame}>
+    <View testID={`agent-card.${agent.id}.frame`} style={[styles.frame, wide && styles.wide]}>
       <View
         testID={`agent-card.${agent.id}`}
         style={[styles.card, { backgroundColor: theme.colors.surfaceContainerLowest, borderColor: theme.colors.outlineVariant }]}
@@ -36,8 +41,9 @@ export function AgentCard({ engine, agent }: AgentCardProps) {
           testID={`agent-card.${agent.id}.open`}
           accessibilityRole="button"
           accessibilityLabel={`${agent.title}, View profile and listings`}
-          style={({ pressed }) => [styles.who, pressed && { backgroundColor: theme.colors.surfaceContainerHigh }]}
+          style={({ pressed }) => [styles.who, (pressed || hovered) && { backgroundColor: theme.colors.surfaceContainerHigh }]}
           onPress={openProfile}
+          {...hover}
         >
           <AgentAvatar name={agent.title} imageUrl={agent.imageUrl} size={64} />
           <View style={styles.names}>
@@ -68,6 +74,7 @@ export function AgentCard({ engine, agent }: AgentCardProps) {
 const styles = StyleSheet.create({
   // The margins count towards the column's width, as the property cards' do, so both lists line up.
   frame: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', paddingHorizontal: sideMargin, paddingVertical: 6 },
+  wide: { maxWidth: readableWidth },
   card: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden' },
   who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
   names: { flex: 1, gap: 2 },

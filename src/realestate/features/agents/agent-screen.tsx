@@ -7,9 +7,11 @@ import type { Engine } from '@/corvel/app/engine/engine';
 import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { PagedContent } from '@/corvel/paged/paged-content';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
+import { readableColumn, readableWidth } from '@/corvel/pieces/centred-column';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { openProperty } from '@/realestate/navigation/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
+import { usePropertyColumns } from '@/realestate/shared-widgets/property-grid';
 
 import { Profile } from './profile';
 
@@ -32,11 +34,12 @@ export function AgentScreen({ engine, agent }: AgentScreenProps) {
     (item: ContentItem) => <PropertyCard engine={engine} item={item} onTap={() => void openProperty(navigation, item.id)} />,
     [engine, navigation],
   );
+  const columns = usePropertyColumns(readableWidth);
   const profile = useMemo(() => <Profile engine={engine} agent={agent} />, [engine, agent]);
 
   return (
     <View style={styles.screen} testID="agent.page">
-      <PageBar title="Agent" onBack={() => navigation.goBack()} testID="agent.bar">
+      <PageBar title="Agent" onBack={() => navigation.goBack()} column={readableColumn} testID="agent.bar">
         <AppBarActions engine={engine} />
       </PageBar>
       <View style={styles.screen}>
@@ -50,6 +53,8 @@ export function AgentScreen({ engine, agent }: AgentScreenProps) {
           endSpace={endSpace}
           emptyText="No current listings from this agent."
           emptyIcon="home-city-outline"
+          columns={columns}
+          column={readableColumn}
           testID="agent.list"
         />
       </View>

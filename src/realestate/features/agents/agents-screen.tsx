@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine/engine';
 import { PagedContent } from '@/corvel/paged/paged-content';
+import { readableColumn } from '@/corvel/pieces/centred-column';
 
 import { AgentCard } from './agent-card';
 
@@ -26,6 +27,7 @@ export function AgentsScreen({ engine }: AgentsScreenProps) {
         endSpace={endSpace}
         emptyText="No agents have been added yet."
         emptyIcon="account-group-outline"
+        column={readableColumn}
         testID="agents.list"
       />
     </View>

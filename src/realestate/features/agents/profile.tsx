@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine/engine';
 import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useWindowClass } from '@/corvel/app/theme/window-class';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
+import { columnWidth, readableWidth, sideMargin } from '@/corvel/pieces/centred-column';
 import { Heading } from '@/corvel/pieces/heading';
 import { isDialable } from '@/corvel/services/whatsapp-chat-link';
 import { AgentAvatar } from '@/realestate/shared-widgets/agent-widgets';
@@ -25,8 +26,10 @@ export function Profile({ engine, agent }: ProfileProps) {
   const excerpt = agent.excerpt?.trim() ?? '';
   const phone = agent.extra('phone');
   const whatsapp = agent.extra('whatsapp');
+  // In a wider window the page stands in a readable column, which the profile fills above the grid of listings.
+  const wide = useWindowClass() !== 'compact';
   return (
-    <View testID="agent.profile" style={styles.frame}>
+    <View testID="agent.profile" style={[styles.frame, wide && styles.readable]}>
       <View style={styles.column}>
         <AgentAvatar name={agent.title} imageUrl={agent.imageUrl} size={104} />
         <Heading level={2} variant="headlineSmall" testID="agent.profile.title" style={styles.centred} boxStyle={styles.wide}>
@@ -68,6 +71,7 @@ export function Profile({ engine, agent }: ProfileProps) {
 const styles = StyleSheet.create({
   // As wide as the property cards under it, their edges lined up with its own.
   frame: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', paddingHorizontal: sideMargin, paddingTop: 24, gap: 12 },
+  readable: { maxWidth: readableWidth },
   column: { alignItems: 'center', gap: 12 },
   centred: { textAlign: 'center' },
   wide: { alignSelf: 'stretch' },

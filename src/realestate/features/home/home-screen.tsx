@@ -8,9 +8,10 @@ import type { HomeData } from '@/corvel/api-client/home-data';
 import type { Engine } from '@/corvel/app/engine/engine';
 import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { useWindowClass } from '@/corvel/app/theme/window-class';
 import { AppText } from '@/corvel/pieces/app-text';
 import { AsyncBody } from '@/corvel/pieces/async-body';
-import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { CentredColumn, startColumn } from '@/corvel/pieces/centred-column';
 import { Heading } from '@/corvel/pieces/heading';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { PullToRefresh } from '@/corvel/pieces/pull-to-refresh';
@@ -20,6 +21,7 @@ import { openProperty } from '@/realestate/navigation/routes';
 import { Listing } from '@/realestate/shared-widgets/listing';
 import { ListingSwitch } from '@/realestate/shared-widgets/listing-switch';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
+import { GridRow, usePropertyColumns } from '@/realestate/shared-widgets/property-grid';
 import { matchesListing } from '@/realestate/shared-widgets/property-info';
 import { PropertyStrip } from '@/realestate/shared-widgets/property-strip';
 import { SectionTitle } from '@/realestate/shared-widgets/section-title';
@@ -104,12 +106,16 @@ interface HomePageListProps {
 interface Entry {
   readonly key: string;
   readonly view: ReactElement;
+  /** In a wider window, across the page (strips, headings, rows of cards) rather than in the column of the controls. */
+  readonly across?: boolean;
 }
 
 /** The loaded page as one scrolling list, so only the cards on screen are drawn. */
 function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, onRefresh }: HomePageListProps) {
   const theme = useAppTheme();
   const navigation = useNavigation<StackNavigation>();
+  const columns = usePropertyColumns();
+  const wide = useWindowClass() !== 'compact';
   const open = (item: ContentItem) => {
     void openProperty(navigation, item.id);
   };
@@ -166,6 +172,7 @@ function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, 
     if (page.categories.length > 0) {
       entries.push({
         key: 'categories',
+        across: true,
         view: <CategoryChips categories={page.categories} onTap={(categoryId) => onBrowse({ categoryId, listing })} />,
       });
     }
@@ -173,18 +180,20 @@ function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, 
       entries.push(
         {
           key: 'featured-title',
+          across: true,
           view: (
             <View style={styles.title}>
               <SectionTitle title="Featured" />
             </View>
           ),
         },
-        { key: 'featured', view: <PropertyStrip engine={engine} items={shownFeatured} onTap={open} /> },
+        { key: 'featured', across: true, view: <PropertyStrip engine={engine} items={shownFeatured} onTap={open} /> },
       );
     }
-    entries.push({ key: 'recent', view: <RecentlyViewed engine={engine} onOpen={open} /> });
+    entries.push({ key: 'recent', across: true, view: <RecentlyViewed engine={engine} onOpen={open} /> });
     entries.push({
       key: 'newest-title',
+      across: true,
       view: (
         <View style={styles.title}>
           <SectionTitle
@@ -210,12 +219,22 @@ function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, 
         ),
       });
     }
-    for (const item of shownNewest) {
+    const cards = shownNewest.map((item) => {
       const category = item.categoryId === undefined ? undefined : categoryNames.get(item.categoryId);
-      entries.push({
-        key: `property.${item.id}`,
-        view: <PropertyCard engine={engine} item={item} category={category} onTap={() => open(item)} />,
-      });
+      return <PropertyCard key={item.id} engine={engine} item={item} category={category} onTap={() => open(item)} />;
+    });
+    if (!wide) {
+      for (const card of cards) entries.push({ key: `property.${String(card.key)}`, view: card });
+    } else {
+      // In a wider window the cards stand in rows, read along each row before the next.
+      for (let start = 0; start < cards.length; start += columns) {
+        const row = cards.slice(start, start + columns);
+        entries.push({
+          key: `properties.${String(row[0]?.key)}`,
+          across: true,
+          view: <GridRow columns={columns}>{row}</GridRow>,
+        });
+      }
     }
   }
 
@@ -224,7 +243,9 @@ function HomePageList({ engine, page, listing, onListing, onBrowse, refreshing, 
       testID="home.page"
       data={entries}
       keyExtractor={(entry) => entry.key}
-      renderItem={({ item: entry }) => <CentredColumn>{entry.view}</CentredColumn>}
+      renderItem={({ item: entry }) =>
+        entry.across === true && wide ? entry.view : <CentredColumn column={startColumn}>{entry.view}</CentredColumn>
+      }
       contentContainerStyle={styles.content}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} testID="home.refresh" />}
     />
@@ -238,6 +259,16 @@ interface CategoryChipsProps {
 
 /** The property types as quick ways into searching, in the back end's order. */
 function CategoryChips({ categories, onTap }: CategoryChipsProps) {
+  const chips = categories.map((category) => (
+    <CategoryChip
+      key={category.id}
+      label={category.name}
+      testID={`home.category.${category.id}`}
+      onPress={() => onTap(category.id)}
+    />
+  ));
+  // A wider window has room for them all on a line or two: none hides past the edge, where a mouse could not swipe it in.
+  if (useWindowClass() !== 'compact') return <View style={[styles.chipRow, styles.wrapped]}>{chips}</View>;
   return (
     <ScrollView
       horizontal
@@ -245,14 +276,7 @@ function CategoryChips({ categories, onTap }: CategoryChipsProps) {
       style={styles.chips}
       contentContainerStyle={styles.chipRow}
     >
-      {categories.map((category) => (
-        <CategoryChip
-          key={category.id}
-          label={category.name}
-          testID={`home.category.${category.id}`}
-          onPress={() => onTap(category.id)}
-        />
-      ))}
+      {chips}
     </ScrollView>
   );
 }
@@ -277,4 +301,5 @@ const styles = StyleSheet.create({
   spacer: { height: 120 },
   chips: { height: 56, flexGrow: 0 },
   chipRow: { alignItems: 'center', gap: 8, paddingHorizontal: 20 },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12 },
 });

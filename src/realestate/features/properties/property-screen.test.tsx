@@ -241,13 +241,45 @@ describe('photos', () => {
   });
 
   it.each([
-    [1000, 380],
+    [599, 380],
     [390, 292.5],
-  ])('gives a screen %d wide a gallery %d high', async (width, height) => {
+  ])('gives a phone %d wide a gallery %d high', async (width, height) => {
     act(() => Dimensions.set({ window: { ...shown, width }, screen: { ...shown, width } }));
     await openPage(insert({ photos: 3 }));
     expect(screen.queryByTestId('property.no-photos')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('gallery.page.0').props.style)).toMatchObject({ width, height });
+  });
+
+  // Each window's gallery at its own width, the phone's rule kept: three quarters of it, never over 380.
+  it.each([
+    ['a medium window', 768, 720 / 380, false],
+    ['an expanded one', 1280, Math.round(1280 * 0.58) / 380, true],
+    ['one wider than the panes', 1600, Math.round(1280 * 0.58) / 380, true],
+  ])('in %s, %d wide, fits its gallery to the column it stands in', async (_name, width, aspectRatio, panes) => {
+    act(() => Dimensions.set({ window: { ...shown, width }, screen: { ...shown, width } }));
+    await openPage(insert({ photos: 3 }));
+    expect(StyleSheet.flatten(screen.getByTestId('gallery').props.style).aspectRatio).toBeCloseTo(aspectRatio);
+    expect(screen.queryByTestId('property.side-pane') !== null).toBe(panes);
+  });
+});
+
+describe('in an expanded window', () => {
+  const shown = Dimensions.get('window');
+  beforeEach(() => act(() => Dimensions.set({ window: { ...shown, width: 1280 }, screen: { ...shown, width: 1280 } })));
+  afterEach(() => act(() => Dimensions.set({ window: shown, screen: shown })));
+
+  it('puts the photos and facts beside the description and agent, with the actions under them, out of the scrolling', async () => {
+    await openPage(insert());
+    const main = within(screen.getByTestId('property.main-pane'));
+    const side = screen.getByTestId('property.side-pane');
+    expect(main.getByTestId('gallery')).toBeOnTheScreen();
+    expect(main.getByTestId('property.title')).toBeOnTheScreen();
+    expect(within(side).getByTestId('property.about')).toBeOnTheScreen();
+    expect(within(side).getByText('Listed by')).toBeOnTheScreen();
+    // The actions stand under the side pane's scrolling text, so they stay where they are as it scrolls.
+    expect(within(side).getByTestId('property.pinned')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('property.side-text')).queryByTestId('property.actions')).toBeNull();
+    expect(within(screen.getByTestId('property.pinned')).getByTestId('property.whatsapp')).toBeOnTheScreen();
   });
 });
 

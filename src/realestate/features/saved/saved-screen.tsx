@@ -7,7 +7,7 @@ import type { JsonObject } from '@/corvel/api-client/json-reader';
 import type { Engine } from '@/corvel/app/engine/engine';
 import { useListenable } from '@/corvel/app/engine/use-listenable';
 import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
-import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { CentredColumn, startColumn } from '@/corvel/pieces/centred-column';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { SavedSearchRows } from '@/corvel/pieces/saved-search-rows';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
@@ -15,6 +15,7 @@ import { filterFromParams } from '@/realestate/features/properties/search-addres
 import { newestPropertyIds } from '@/realestate/features/saved-searches/newest-property-ids';
 import { openProperty } from '@/realestate/navigation/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
+import { usePropertyColumns } from '@/realestate/shared-widgets/property-grid';
 import { SectionTitle } from '@/realestate/shared-widgets/section-title';
 
 interface SavedScreenProps {
@@ -39,11 +40,14 @@ export function SavedScreen({ engine, onOpenSearch }: SavedScreenProps) {
   const hasSearches = engine.searches.searches.length > 0;
   const newest = useMemo(() => newestPropertyIds(engine), [engine]);
   const openSearch = useCallback((filter: JsonObject) => onOpenSearch(filterFromParams(filter)), [onOpenSearch]);
+  const columns = usePropertyColumns();
   const card = useCallback(
-    ({ item }: { item: ContentItem }) => (
-      <PropertyCard engine={engine} item={item} onTap={() => void openProperty(navigation, item.id)} />
-    ),
-    [engine, navigation],
+    ({ item }: { item: ContentItem }) => {
+      const view = <PropertyCard engine={engine} item={item} onTap={() => void openProperty(navigation, item.id)} />;
+      // Every cell a column's share, so a last row that is not full keeps the grid's widths.
+      return columns > 1 ? <View style={{ width: `${100 / columns}%` }}>{view}</View> : view;
+    },
+    [engine, navigation, columns],
   );
 
   if (properties.length === 0 && !hasSearches) {
@@ -51,6 +55,9 @@ export function SavedScreen({ engine, onOpenSearch }: SavedScreenProps) {
   }
   return (
     <FlatList
+      // A list cannot change its number of columns in place; a grid of another width is a new list.
+      key={columns}
+      numColumns={columns}
       data={properties}
       keyExtractor={keyOf}
       renderItem={card}
@@ -58,7 +65,7 @@ export function SavedScreen({ engine, onOpenSearch }: SavedScreenProps) {
       ListFooterComponent={
         hasSearches ? (
           <View testID="saved.searches">
-            <CentredColumn style={styles.title}>
+            <CentredColumn column={startColumn} style={styles.title}>
               <SectionTitle title="Searches" />
             </CentredColumn>
             <SavedSearchRows searches={engine.searches} newest={newest} onOpen={openSearch} />

@@ -2,10 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/corvel/api-client/category';
 import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { useWindowClass } from '@/corvel/app/theme/window-class';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
+import { CentredColumn, sideMargin, startColumn } from '@/corvel/pieces/centred-column';
 import { chipWrapping } from '@/corvel/pieces/chip-wrapping';
 import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
@@ -31,13 +32,14 @@ export function Narrowing({ filter, value, categories }: NarrowingProps) {
     filter.value = change(filter.value);
   };
   return (
-    <CentredColumn style={styles.column} testID="search.narrowing">
-      <View style={styles.inset}>
+    <View style={styles.column} testID="search.narrowing">
+      {/* The chip rows take the page's width; the switch keeps to the column of the search field above it. */}
+      <CentredColumn column={startColumn} style={styles.inset}>
         <ListingSwitch
           selected={value.listing}
           onChanged={(listing) => publish((current) => current.withListing(listing))}
         />
-      </View>
+      </CentredColumn>
       {categories.length > 0 && (
         <TypeChips
           categories={categories}
@@ -46,7 +48,7 @@ export function Narrowing({ filter, value, categories }: NarrowingProps) {
         />
       )}
       {value.activeCount > 0 && <RefinementChips value={value} publish={publish} />}
-    </CentredColumn>
+    </View>
   );
 }
 
@@ -68,6 +70,25 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
     (index) => onChoose(choices[index]?.id),
     { chooseOnMove: true },
   );
+  const wide = useWindowClass() !== 'compact';
+  const chips = choices.map(({ id, name, testID }, index) => (
+    <ChoiceChip
+      key={testID}
+      label={name}
+      selected={id === selected}
+      onPress={() => onChoose(id)}
+      testID={testID}
+      keys={keys(index)}
+    />
+  ));
+  // A wider window has room for them all on a line or two: none hides past the edge, where a mouse could not swipe it in.
+  if (wide) {
+    return (
+      <View style={[styles.typeRow, styles.wrapped]} accessibilityRole="radiogroup" accessibilityLabel="Property type" testID="search.types">
+        {chips}
+      </View>
+    );
+  }
   return (
     <ScrollView
       horizontal
@@ -78,16 +99,7 @@ function TypeChips({ categories, selected, onChoose }: TypeChipsProps) {
       accessibilityLabel="Property type"
       testID="search.types"
     >
-      {choices.map(({ id, name, testID }, index) => (
-        <ChoiceChip
-          key={testID}
-          label={name}
-          selected={id === selected}
-          onPress={() => onChoose(id)}
-          testID={testID}
-          keys={keys(index)}
-        />
-      ))}
+      {chips}
     </ScrollView>
   );
 }
@@ -197,6 +209,7 @@ const styles = StyleSheet.create({
   inset: { alignSelf: 'stretch', paddingHorizontal: sideMargin },
   types: { height: 56, flexGrow: 0, alignSelf: 'stretch' },
   typeRow: { alignItems: 'center', gap: 8, paddingHorizontal: sideMargin },
+  wrapped: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', paddingVertical: 12 },
   refinementText: { flexShrink: 1 },
   refinements: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { useUiContext } from '@/corvel/app/overlays/message-host';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { PagedContent } from '@/corvel/paged/paged-content';
-import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
+import { CentredColumn, sideMargin, startColumn } from '@/corvel/pieces/centred-column';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { showPropertyFilters } from '@/realestate/features/properties/filter-sheet';
@@ -20,6 +20,7 @@ import { PropertyFilter } from '@/realestate/features/properties/property-filter
 import { SaveSearchButton } from '@/realestate/features/saved-searches/save-search-button';
 import { openProperty } from '@/realestate/navigation/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
+import { usePropertyColumns } from '@/realestate/shared-widgets/property-grid';
 import { matchesListing } from '@/realestate/shared-widgets/property-info';
 
 import { Narrowing } from './narrowing';
@@ -44,6 +45,7 @@ export function SearchScreen({ engine, filter }: SearchScreenProps) {
   const navigation = useNavigation<StackNavigation>();
   const ui = useUiContext();
   const categories = useCategories(engine);
+  const columns = usePropertyColumns();
   const [text, setText] = useState(() => filter.value.query);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -102,7 +104,7 @@ export function SearchScreen({ engine, filter }: SearchScreenProps) {
 
   return (
     <View style={styles.page} testID="search.screen">
-      <CentredColumn style={styles.searchRow}>
+      <CentredColumn column={startColumn} style={styles.searchRow}>
         <SearchField text={text} onChange={changed} onSubmit={() => search(text)} onClear={clear} />
         <FiltersButton count={current.activeCount} onPress={() => void showPropertyFilters(ui, filter)} />
         <SaveSearchButton
@@ -126,6 +128,7 @@ export function SearchScreen({ engine, filter }: SearchScreenProps) {
           emptyIcon="magnify-close"
           settledText={foundText}
           endSpace={{ bottom: 24 }}
+          columns={columns}
           testID="search.list"
         />
       </View>

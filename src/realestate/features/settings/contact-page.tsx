@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ContactInfoScreen } from '@/corvel/about/contact-info-screen';
 import { useEngine } from '@/corvel/app/engine/engine-provider';
 import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { readableColumn } from '@/corvel/pieces/centred-column';
 import { PageBar } from '@/corvel/pieces/page-bar';
 
 /** The agency's contact details as a page of the app's stack. */
@@ -12,7 +13,7 @@ export function ContactPage() {
   const navigation = useNavigation<StackNavigation>();
   return (
     <View style={styles.page} testID="contact.page">
-      <PageBar title="Contact us" onBack={() => navigation.goBack()} testID="contact.bar" />
+      <PageBar title="Contact us" onBack={() => navigation.goBack()} column={readableColumn} testID="contact.bar" />
       <ContactInfoScreen engine={engine} />
     </View>
   );
