@@ -18,11 +18,14 @@ export interface KeptPagesOwner {
 
 const keptId = /^\d{1,15}$/;
 
+/** How keeping a page went: kept, no room for it on the device, or not to be had now (no network, a bad answer). */
+export type Keeping = 'kept' | 'no room' | 'unavailable';
+
 /**
  * The pages of saved items, kept on the device so that they open with no network: each item as the
  * back end last sent it, description and all, under a key of its own ("kept_" + appId + "_" + id).
- * They are values the user kept, written as the store writes those: room is made in the response
- * cache when the store is full, and a page that still cannot be written is told to the user.
+ * They are values the user kept, written as the store writes those, room made in the response cache
+ * when the store is full; a page that still finds no room is said so by whoever asked to keep it.
  */
 export class KeptPages {
   private readonly prefix: string;
@@ -65,12 +68,9 @@ export class KeptPages {
     }
   }
 
-  /**
-   * Keeps the page of an item: the response cache's copy when it holds one, else the back end's.
-   * Gives whether the page is kept; false when neither could give it or the store would not take it.
-   */
-  async keep(id: number): Promise<boolean> {
-    if ((await this.keptIds()).has(id)) return true;
+  /** Keeps the page of an item: the response cache's copy when it holds one, else the back end's. */
+  async keep(id: number): Promise<Keeping> {
+    if ((await this.keptIds()).has(id)) return 'kept';
     let json: JsonObject;
     try {
       json = (await this.api.cachedContentJsonById(id)) ?? (await this.api.contentJsonById(id));
@@ -78,9 +78,9 @@ export class KeptPages {
     } catch (error) {
       // Offline, gone or malformed: the next keeping tries again.
       if (!(error instanceof ApiException || error instanceof TypeError || error instanceof SyntaxError)) reportError(error);
-      return false;
+      return 'unavailable';
     }
-    return this.write(id, JSON.stringify(json));
+    return (await this.write(id, JSON.stringify(json))) ? 'kept' : 'no room';
   }
 
   /** Lets go of an item's page. */
@@ -124,8 +124,8 @@ export class KeptPages {
   private write(id: number, text: string, wanted: () => boolean = () => true): Promise<boolean> {
     return this.inTurn(async () => {
       if (!wanted()) return false;
-      // `save` makes room and tells the user itself when even that was not enough.
-      const written = await this.store.save(this.keyOf(id), () => text);
+      // A page that finds no room is not the store's to tell: the save itself was kept.
+      const written = await this.store.save(this.keyOf(id), () => text, { quiet: true });
       if (written) {
         (await this.keptIds()).add(id);
         this.texts.set(id, text);

@@ -136,10 +136,10 @@ describe('the kept pages of saved properties', () => {
     device.keeper.start();
     await device.keeper.settled;
     const page = await device.pages.read(property.id);
-    expect(device.keeper.photosLeftOut.value).toBe(Math.min(photosOf(page ?? property).length, keptPhotosPerItem) - 3);
+    expect(device.keeper.leftOut.value).toBe(Math.min(photosOf(page ?? property).length, keptPhotosPerItem) - 3);
   });
 
-  it('are kept as what the user keeps: room is made in the response cache, and a page that still does not fit is told', async () => {
+  it('are kept as what the user keeps: room is made in the response cache, and a page that still does not fit is counted', async () => {
     const store = new MemoryKeyValueStore();
     const device = await deviceWith({ store });
     const [first, second] = await listed(device);
@@ -152,15 +152,17 @@ describe('the kept pages of saved properties', () => {
     device.saved.toggle(first);
     await device.keeper.settled;
     expect(keptKeys(store)).toEqual([`kept_a_${first.id}`]);
-    expect(device.prefs.failedSaves.value).toBe(0);
+    expect(device.keeper.leftOut.value).toBe(0);
 
-    // Nothing left to free: the store takes no more, and the user hears of it.
+    // Nothing left to free: the store takes no more. The save itself stands, so it is not the store's failure.
     forgetAnswers(store);
-    store.capacityBytes = store.bytes;
     device.saved.toggle(second);
+    await new Promise((resolve) => setImmediate(resolve));
+    store.capacityBytes = store.bytes;
     await device.keeper.settled;
     expect(keptKeys(store)).toEqual([`kept_a_${first.id}`]);
-    expect(device.prefs.failedSaves.value).toBeGreaterThan(0);
+    expect(device.keeper.leftOut.value).toBe(1);
+    expect(device.prefs.failedSaves.value).toBe(0);
   });
 
   it('follow the back end’s latest answer each time a saved property’s page opens online', async () => {

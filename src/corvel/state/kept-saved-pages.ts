@@ -26,12 +26,12 @@ export interface KeptSavedPagesParts {
  * Keeps what the pages of saved items need to open with no network, for as long as they stay
  * saved: each page, fetched when it is not on the device yet, and its first photos. It follows the
  * saved list: a save keeps, a removal lets go. The photos of the items saved first are kept first,
- * so a new save never pushes out what was kept before it; what does not fit is counted in
- * `photosLeftOut`.
+ * so a new save never pushes out what was kept before it; pages and photos that find no room are
+ * counted in `leftOut`.
  */
 export class KeptSavedPages {
-  /** Photos of saved items not kept for want of room, as the last keeping found. */
-  readonly photosLeftOut = new ValueNotifier(0);
+  /** Pages and photos of saved items not kept for want of room, as the last keeping found. */
+  readonly leftOut = new ValueNotifier(0);
   private pending = false;
   private keeping: Promise<void> = Promise.resolve();
 
@@ -73,14 +73,16 @@ export class KeptSavedPages {
     const held = new Set(items.map((item) => item.id));
     for (const id of await pages.ids()) if (!held.has(id)) await pages.release(id);
     const shown: ContentItem[] = [];
+    let pagesLeftOut = 0;
     for (const item of items.filter(keeps)) {
-      const page = (await pages.keep(item.id)) ? await pages.read(item.id) : undefined;
+      const keeping = await pages.keep(item.id);
+      if (keeping === 'no room') pagesLeftOut += 1;
       // Until its page is in, the saved entry's own photo at least.
-      shown.push(page ?? item);
+      shown.push((keeping === 'kept' ? await pages.read(item.id) : undefined) ?? item);
     }
     // The list is newest first; the photos of the items saved first come first.
     const wanted = shown.reverse().flatMap((item) => photosOf(item).slice(0, keptPhotosPerItem));
     const { leftOut } = await photos.keepOnly(wanted);
-    this.photosLeftOut.value = leftOut.length;
+    this.leftOut.value = pagesLeftOut + leftOut.length;
   }
 }

@@ -5,7 +5,7 @@ import { KeptPages } from '@/corvel/state/kept-pages';
 import { KeptSavedPages } from '@/corvel/state/kept-saved-pages';
 import { engineFor } from '@/test-support/render-app';
 
-import { keepSavedPages, photosLeftOutMessage } from './keep-saved-pages';
+import { keepSavedPages, leftOutMessage } from './keep-saved-pages';
 
 /** Room for `room` photos in all; the rest are left out. */
 function photosWithRoom(room: number): PhotoKeeper {
@@ -15,7 +15,7 @@ function photosWithRoom(room: number): PhotoKeeper {
 const property = (id: number) => ContentItem.fromJson({ id, type: 'properties', title: `Listing ${id}`, image_url: `https://photos.example/${id}.png` });
 
 describe('keeping the saved properties', () => {
-  it('says so when a save finds no room for its photos, but not for what found none before', async () => {
+  it('says so when a save finds no room, but not for what found none before', async () => {
     const { engine } = engineFor();
     await engine.saved.load();
     engine.saved.toggle(property(1));
@@ -28,15 +28,15 @@ describe('keeping the saved properties', () => {
     const ui = { isShown: () => true, showMessage: (text: string) => messages.push(text) } as unknown as UiContext;
     const stop = keepSavedPages(engine, ui);
     await keeper.settled;
-    expect([keeper.photosLeftOut.value, messages]).toEqual([1, []]);
+    expect([keeper.leftOut.value, messages]).toEqual([1, []]);
 
     engine.saved.toggle(property(2));
     await keeper.settled;
-    expect(messages).toEqual([photosLeftOutMessage]);
+    expect(messages).toEqual([leftOutMessage]);
 
     engine.saved.toggle(property(2));
     await keeper.settled;
-    expect(messages).toEqual([photosLeftOutMessage]);
+    expect(messages).toEqual([leftOutMessage]);
     stop();
   });
 });

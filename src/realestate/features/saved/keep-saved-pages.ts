@@ -5,7 +5,7 @@ import { KeptPages } from '@/corvel/state/kept-pages';
 import { KeptSavedPages } from '@/corvel/state/kept-saved-pages';
 import { photosOf } from '@/realestate/shared-widgets/property-info';
 
-export const photosLeftOutMessage = 'No room to keep every photo of your saved properties for use offline.';
+export const leftOutMessage = 'No room on this device to keep all of your saved properties for use offline.';
 
 /** The one keeper of the saved properties' pages of the engine's run. */
 export function savedPagesKeeper(engine: Engine): KeptSavedPages {
@@ -25,20 +25,20 @@ export function savedPagesKeeper(engine: Engine): KeptSavedPages {
 
 /**
  * Keeps every saved property's page and first photos on the device while it stays saved, and
- * says so when a new save finds no room left for its photos; gives the function that stops it.
+ * says so when a new save finds no room left for them; gives the function that stops it.
  */
 export function keepSavedPages(engine: Engine, ui: UiContext): () => void {
   const keeper = savedPagesKeeper(engine);
   // What did not fit before this run is no news; only a keeping that leaves out more is.
   let known: number | undefined;
-  const watching = keeper.photosLeftOut.subscribe(() => {
-    const count = keeper.photosLeftOut.value;
-    if (known !== undefined && count > known && ui.isShown()) ui.showMessage(photosLeftOutMessage);
+  const watching = keeper.leftOut.subscribe(() => {
+    const count = keeper.leftOut.value;
+    if (known !== undefined && count > known && ui.isShown()) ui.showMessage(leftOutMessage);
     known = count;
   });
   const stop = keeper.start();
   void keeper.settled.then(() => {
-    known ??= keeper.photosLeftOut.value;
+    known ??= keeper.leftOut.value;
   });
   return () => {
     stop();
