@@ -96,28 +96,13 @@ export class KeptPages {
     });
   }
 
-  /**
-   * The item of a page, by id: the back end's answer, or its cached copy offline, and with neither
-   * the page kept here. While the item is saved, its kept page follows each answer from the network.
-   */
-  async item(id: number): Promise<ContentItem> {
-    let json: JsonObject;
-    try {
-      json = await this.api.contentJsonById(id);
-    } catch (error) {
-      if (!(error instanceof ApiException) || error.statusCode !== 0) throw error;
-      const kept = await this.read(id);
-      if (kept === undefined) throw error;
-      return kept;
-    }
-    const item = ContentItem.fromJson(json);
-    if (this.saved.contains(id) && !this.api.offline.value) {
-      const text = JSON.stringify(json);
-      this.read(id)
-        .then(() => (this.texts.get(id) === text ? undefined : this.write(id, text, () => this.saved.contains(id))))
-        .catch((error: unknown) => reportError(error));
-    }
-    return item;
+  /** Brings an item's kept page up to date with an answer from the network, while the item is saved. */
+  follow(id: number, json: JsonObject): void {
+    if (!this.saved.contains(id) || this.api.offline.value) return;
+    const text = JSON.stringify(json);
+    this.read(id)
+      .then(() => (this.texts.get(id) === text ? undefined : this.write(id, text, () => this.saved.contains(id))))
+      .catch((error: unknown) => reportError(error));
   }
 
   /** Writes a page in its turn, unless by then it is no longer `wanted`. */

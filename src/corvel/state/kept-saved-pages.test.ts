@@ -9,8 +9,9 @@ import { StoreCache } from '../storage/store-cache';
 import { failure } from '../../test-support/failure';
 import { shareTestServer } from '../../test-support/shared-test-server';
 
-import { KeptPages } from './kept-pages';
+import { KeptPages, type KeptPagesOwner } from './kept-pages';
 import { KeptSavedPages, keptPhotosPerItem } from './kept-saved-pages';
+import { readWithKeptPage } from './read-with-kept-page';
 import { SavedItems } from './saved-items';
 
 let server: TestServer;
@@ -47,10 +48,24 @@ async function deviceWith(options: { store?: MemoryKeyValueStore; photoRoom?: nu
   const api = new ApiClient(new StoreCache(prefs), { baseUrl: server.baseUrl, appKey: server.appKey }, fetch);
   const saved = new SavedItems(prefs, 'a');
   await saved.load();
-  const pages = new KeptPages(prefs, api, saved, 'a');
+  const services = new Map<unknown, unknown>();
+  // As the engine holds them: one of each kind for the run.
+  const owner: KeptPagesOwner = {
+    store: prefs,
+    api,
+    saved,
+    config: { appId: 'a' },
+    service: <T>(factory: () => T, type: unknown) => {
+      if (!services.has(type)) services.set(type, factory());
+      return services.get(type) as T;
+    },
+  };
+  const pages = KeptPages.of(owner);
+  /** The item as its page loads it. */
+  const item = (id: number) => readWithKeptPage(owner, id);
   const photos = photoRecorder(options.photoRoom);
   const keeper = new KeptSavedPages({ saved, pages, api, photos: photos.keeper, keeps: (item) => item.type === 'properties', photosOf });
-  return { store, prefs, api, saved, pages, keeper, photos, sent };
+  return { store, prefs, api, saved, pages, item, keeper, photos, sent };
 }
 
 type Device = Awaited<ReturnType<typeof deviceWith>>;
@@ -91,7 +106,7 @@ describe('the kept pages of saved properties', () => {
     forgetAnswers(device.store);
     await server.stop();
     expect(await failure(device.api.contentById(property.id))).toMatchObject({ statusCode: 0 });
-    const page = await device.pages.item(property.id);
+    const page = await device.item(property.id);
     expect({ id: page.id, title: page.title, body: page.body !== undefined && page.body !== '' }).toEqual({ id: property.id, title: property.title, body: true });
     expect(keptKeys(device.store)).toEqual([`kept_a_${property.id}`]);
   });
@@ -173,12 +188,12 @@ describe('the kept pages of saved properties', () => {
     device.keeper.start();
     await device.keeper.settled;
     server.db.prepare('UPDATE items SET title = ? WHERE id = ?').run('Renamed on the back end', property.id);
-    expect((await device.pages.item(property.id)).title).toBe('Renamed on the back end');
+    expect((await device.item(property.id)).title).toBe('Renamed on the back end');
     // The kept copy is written after the page has its item.
     expect(await eventually(async () => (await device.pages.read(property.id))?.title)).toBe('Renamed on the back end');
     await server.stop();
     forgetAnswers(device.store);
-    expect((await device.pages.item(property.id)).title).toBe('Renamed on the back end');
+    expect((await device.item(property.id)).title).toBe('Renamed on the back end');
   });
 
   it('try again what could not be fetched once the network is back', async () => {

@@ -355,7 +355,7 @@ describe('the saved properties', () => {
     const saved = (listing: { id: number; title: string }) => ContentItem.fromJson({ ...listing, type: 'properties' });
     const { engine } = await renderShell((opened) => opened.saved.mergeFrom([saved(first)]));
     await waitFor(() => expect(engine.services.has(KeptSavedPages)).toBe(true));
-    const keeper = savedPagesKeeper(engine);
+    const keeper = await savedPagesKeeper(engine);
     await act(() => keeper.settled);
     const kept = await KeptPages.of(engine).read(first.id);
     expect([kept?.title, Boolean(kept?.body)]).toEqual([first.title, true]);

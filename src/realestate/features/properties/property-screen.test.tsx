@@ -465,7 +465,7 @@ describe('loading', () => {
     const earlier = engineFor({ baseUrl: server.baseUrl, appKey: server.appKey, keyValues }).engine;
     await earlier.saved.load();
     earlier.saved.toggle(ContentItem.fromJson({ id, type: 'properties', title: 'Kept for the road' }));
-    expect(await KeptPages.of(earlier).keep(id)).toBe(true);
+    expect(await KeptPages.of(earlier).keep(id)).toBe('kept');
     for (const key of [...keyValues.entries.keys()]) if (key.startsWith('api_')) keyValues.entries.delete(key);
 
     await openPage(id, { keyValues, baseUrl: 'http://127.0.0.1:9/' });

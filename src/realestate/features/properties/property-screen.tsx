@@ -27,7 +27,7 @@ import { ShareButton } from '@/corvel/pieces/share-button';
 import { isGone } from '@/corvel/pieces/use-item';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { isDialable } from '@/corvel/services/whatsapp-chat-link';
-import { KeptPages } from '@/corvel/state/kept-pages';
+import { readWithKeptPage } from '@/corvel/state/read-with-kept-page';
 import { openProperty, propertyPath } from '@/realestate/app/routes';
 import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
 import { playfair } from '@/realestate/app/theme/playfair';
@@ -82,7 +82,7 @@ function useCategoriesOnceShown(engine: Engine, shown: boolean): readonly Catego
 export function PropertyScreen({ engine, id }: PropertyScreenProps) {
   const navigation = useNavigation<StackNavigation>();
   // A saved property's page is kept on the device, so it opens with no network even when never opened before.
-  const load = useCallback(() => KeptPages.of(engine).item(id), [engine, id]);
+  const load = useCallback(() => readWithKeptPage(engine, id), [engine, id]);
   const { outcome, retry } = useRequest(load);
   const item = 'error' in outcome ? undefined : outcome.data;
   const categories = useCategoriesOnceShown(engine, item !== undefined);

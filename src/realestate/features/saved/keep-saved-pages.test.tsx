@@ -5,7 +5,7 @@ import { KeptPages } from '@/corvel/state/kept-pages';
 import { KeptSavedPages } from '@/corvel/state/kept-saved-pages';
 import { engineFor } from '@/test-support/render-app';
 
-import { keepSavedPages, leftOutMessage } from './keep-saved-pages';
+import { keepSavedPages, leftOutMessage, savedPagesKeeper } from './keep-saved-pages';
 
 /** Room for `room` photos in all; the rest are left out. */
 function photosWithRoom(room: number): PhotoKeeper {
@@ -27,6 +27,8 @@ describe('keeping the saved properties', () => {
     const messages: string[] = [];
     const ui = { isShown: () => true, showMessage: (text: string) => messages.push(text) } as unknown as UiContext;
     const stop = keepSavedPages(engine, ui);
+    // Started once the kept pages' code has come in.
+    await savedPagesKeeper(engine);
     await keeper.settled;
     expect([keeper.leftOut.value, messages]).toEqual([1, []]);
 
