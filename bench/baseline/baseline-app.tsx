@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { manropeFiles } from '../../src/realestate/app/theme/manrope-faces';
+import { manropeFiles } from '../../src/realestate/theme/manrope-faces';
 
 // What every Expo app with this toolkit pays before its first text: the same Paper, navigation and
 // font set-up as the app, with one line of text where the app has its screens.

@@ -1,4 +1,4 @@
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 
 /** What `keep` makes of every request the engine's client sends from now on, the ones it skips left out. */
 function recordSent<T>(engine: Engine, keep: (address: URL) => T | undefined): T[] {

@@ -1,6 +1,6 @@
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import type { AppTheme, ThemeBuilder } from '@/corvel/app/app-theme';
+import type { AppTheme, ThemeBuilder } from '@/corvel/app/theme/app-theme';
 
 /** Paper's own themes in the app's shape, so framework tests need no app's look. */
 export const plainTheme: ThemeBuilder = (_branding, brightness): AppTheme => {

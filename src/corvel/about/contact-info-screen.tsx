@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { openEnquiry } from '@/corvel/forms/open-enquiry';
 import { ActionRow } from '@/corvel/pieces/action-row';
 import { AppButton } from '@/corvel/pieces/app-button';

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageTitle } from '@/corvel/app/document-title';
-import type { Engine } from '@/corvel/app/engine';
-import { useEngine } from '@/corvel/app/engine-provider';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { hasParam, isId, isText, paramOf } from '@/corvel/app/param-readers';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useEngine } from '@/corvel/app/engine/engine-provider';
+import { usePageTitle } from '@/corvel/app/navigation/document-title';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { hasParam, isId, isText, paramOf } from '@/corvel/app/navigation/param-readers';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { PageBar } from '@/corvel/pieces/page-bar';

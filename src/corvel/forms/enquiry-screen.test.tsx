@@ -9,8 +9,8 @@ import { shareTestServer } from '../../test-support/shared-test-server';
 import type { ApiClient } from '../api-client/api-client';
 import { ApiException } from '../api-client/api-exception';
 import { ContentItem } from '../api-client/content-item';
-import { useEngine } from '../app/engine-provider';
-import type { StackNavigation } from '../app/framework-routes';
+import { useEngine } from '@/corvel/app/engine/engine-provider';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 
 import { EnquiryScreen, type EnquiryScreenProps } from './enquiry-screen';
 import { openEnquiry } from './open-enquiry';

@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '@/corvel/api-client/api-exception';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { useFieldLook } from '@/corvel/pieces/field-look';
 import { fieldLabel } from '@/corvel/pieces/field-label';
+import { useFieldLook } from '@/corvel/pieces/field-look';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { useFocusOnShow } from '@/corvel/pieces/use-focus-on-show';
 import { codePointCount, firstCodePoints } from '@/corvel/services/code-points';

@@ -1,7 +1,7 @@
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { pushFrameworkPage } from '@/corvel/app/push-framework-page';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { pushFrameworkPage } from '@/corvel/app/navigation/push-framework-page';
 
 import { itemEnquiryTitle } from './enquiry-title';
 

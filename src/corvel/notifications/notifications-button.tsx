@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 
 import type { AppNotification } from '@/corvel/api-client/app-notification';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useUiContext } from '@/corvel/app/message-host';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 
 import { openNotifications } from './notifications-page';

@@ -1,7 +1,7 @@
-import { useEngine } from '@/corvel/app/engine-provider';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { pushFrameworkPage } from '@/corvel/app/push-framework-page';
-import type { NoticeOpener, PageRoute } from '@/corvel/app/route-table';
+import { useEngine } from '@/corvel/app/engine/engine-provider';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { pushFrameworkPage } from '@/corvel/app/navigation/push-framework-page';
+import type { NoticeOpener, PageRoute } from '@/corvel/app/navigation/route-table';
 import { lazyView } from '@/corvel/pieces/lazy-view';
 
 // Loaded when the list is first opened; the bell alone is part of the start.

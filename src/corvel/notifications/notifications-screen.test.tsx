@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, MD3LightTheme } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
-import type { AppRoutes, NoticeOpener } from '@/corvel/app/route-table';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import type { AppRoutes, NoticeOpener } from '@/corvel/app/navigation/route-table';
 import { AppText } from '@/corvel/pieces/app-text';
 import { formatDate } from '@/corvel/services/format-date';
 import { listsBuilt } from '@/test-support/lists-built';

@@ -4,11 +4,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { AppNotification } from '@/corvel/api-client/app-notification';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import type { NoticeOpener } from '@/corvel/app/route-table';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import type { NoticeOpener } from '@/corvel/app/navigation/route-table';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { ActionRow } from '@/corvel/pieces/action-row';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { MessageState } from '@/corvel/pieces/message-state';

@@ -4,8 +4,8 @@ import type { RefreshControlProps } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import { ContentPage } from '@/corvel/api-client/content-page';
-import type { Engine } from '@/corvel/app/engine';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppText } from '@/corvel/pieces/app-text';
 import { renderApp } from '@/test-support/render-app';

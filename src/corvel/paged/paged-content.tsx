@@ -22,8 +22,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import type { ApiClient, ContentQuery } from '@/corvel/api-client/api-client';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useUiContext } from '@/corvel/app/message-host';
-import { useListenable } from '@/corvel/app/use-listenable';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { PullToRefresh } from '@/corvel/pieces/pull-to-refresh';

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon, List, useTheme } from 'react-native-paper';
 
-import { useNotedPress } from '@/corvel/app/pressed-control';
+import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
 
 import { AppText } from './app-text';
 

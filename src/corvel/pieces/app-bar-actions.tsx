@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 
 /** The app-bar actions that modules add through the engine's hooks, in their order. */
 export function AppBarActions({ engine }: { engine: Engine }) {

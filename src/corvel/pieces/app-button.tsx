@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { Button, useTheme, type MD3Theme } from 'react-native-paper';
 
-import type { AppTheme } from '@/corvel/app/app-theme';
-import { useNotedPress } from '@/corvel/app/pressed-control';
+import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
+import type { AppTheme } from '@/corvel/app/theme/app-theme';
 
 type AppButtonProps = Omit<ComponentProps<typeof Button>, 'maxFontSizeMultiplier'>;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import { couldNotSave } from '@/corvel/app/save-failure-message';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { couldNotSave } from '@/corvel/app/overlays/save-failure-message';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import { engineFor, renderApp } from '@/test-support/render-app';
 

@@ -1,6 +1,6 @@
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
 
 import { LabelledIconButton } from './labelled-icon-button';
 

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
 import { chipWrapping } from './chip-wrapping';
 import type { RovingItemProps } from './roving-focus';

@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
 /** The theme's look for the app's text fields: outlined, its colours and corners, body-sized text. */
 export function useFieldLook() {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 
-import type { StackNavigation } from '@/corvel/app/framework-routes';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { renderApp } from '@/test-support/render-app';
 
 import { AppText } from './app-text';

@@ -4,9 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { isId, paramOf, rawParam } from '@/corvel/app/param-readers';
-import { pushFrameworkPage } from '@/corvel/app/push-framework-page';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { isId, paramOf, rawParam } from '@/corvel/app/navigation/param-readers';
+import { pushFrameworkPage } from '@/corvel/app/navigation/push-framework-page';
 import { linkScheme } from '@/corvel/services/link-scheme';
 
 import { Heading } from './heading';

@@ -14,9 +14,9 @@ import RenderHTML, {
 import { useMemo, useState } from 'react';
 import { Platform, useWindowDimensions, View, type GestureResponderEvent, type TextProps } from 'react-native';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
 import { HtmlImage } from './html-image';
 

@@ -3,8 +3,8 @@ import { useContext, useEffect, useRef, useState, type ComponentProps } from 're
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import { useNotedPress } from '@/corvel/app/pressed-control';
+import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
 import { AppText } from './app-text';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, View } from 'react-native';
 
 import type { TestServer } from '../../../server/test-server';
-import type { Engine } from '@/corvel/app/engine';
-import { offlineNotice } from '@/corvel/app/offline-notice';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { offlineNotice } from '@/corvel/app/overlays/offline-notice';
 import { renderApp } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import { useOptionalEngine } from '@/corvel/app/engine-provider';
-import { offlineNotice } from '@/corvel/app/offline-notice';
-import { useListenable } from '@/corvel/app/use-listenable';
+import { useOptionalEngine } from '@/corvel/app/engine/engine-provider';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import { offlineNotice } from '@/corvel/app/overlays/offline-notice';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 
 import { useColumnInset } from './centred-column';

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { probeRoutes, renderApp } from '../../test-support/render-app';
 import { setErrorReporter } from '../platform/report-error';
 
-import type { StackNavigation } from '@/corvel/app/framework-routes';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 
 import { AppText } from './app-text';
 import { pageFailure } from './page-boundary';

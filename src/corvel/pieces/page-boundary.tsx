@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from '@/corvel/app/error-boundary';
+import { ErrorBoundary } from '@/corvel/app/startup/error-boundary';
 
 import { MessageState } from './message-state';
 import { PageBar } from './page-bar';

@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { usePressedControl } from '@/corvel/app/pressed-control';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { usePressedControl } from '@/corvel/app/screen-reader/pressed-control';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
 import { AppText } from './app-text';
 import { FullScreenPhotos } from './full-screen-photos';

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
 import type { PullToRefreshProps } from './pull-to-refresh-props';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 
 import { AppText } from './app-text';
 import type { PullToRefreshProps } from './pull-to-refresh-props';

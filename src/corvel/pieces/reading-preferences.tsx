@@ -3,10 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Icon, Switch } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import { clampTextScale, largestTextScale, smallestTextScale } from '@/corvel/app/text-scale';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { clampTextScale, largestTextScale, smallestTextScale } from '@/corvel/app/theme/text-scale';
 
 import { AppText } from './app-text';
 

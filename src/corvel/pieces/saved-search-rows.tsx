@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { JsonObject } from '@/corvel/api-client/json-reader';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import { useUiContext } from '@/corvel/app/message-host';
-import { useListenable } from '@/corvel/app/use-listenable';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import type { NewestIds, SavedSearch, SavedSearches } from '@/corvel/state/saved-searches';
 
 import { AppText } from './app-text';

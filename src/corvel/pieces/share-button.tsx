@@ -1,6 +1,6 @@
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useEngine } from '@/corvel/app/engine-provider';
-import { useUiContext } from '@/corvel/app/message-host';
+import { useEngine } from '@/corvel/app/engine/engine-provider';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { reportError } from '@/corvel/platform/report-error';
 
 import { LabelledIconButton } from './labelled-icon-button';

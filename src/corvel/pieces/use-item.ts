@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { ApiException } from '@/corvel/api-client/api-exception';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 
 import { useRequest } from './use-request';
 

@@ -7,11 +7,11 @@ import { MD3LightTheme } from 'react-native-paper';
 import type { TestServer } from '../../../server/test-server';
 
 import { ApiClient } from '@/corvel/api-client/api-client';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import { CorvelApp, type HomeBuilder, type ThemeSource } from '@/corvel/app/corvel-app';
-import type { Engine } from '@/corvel/app/engine';
-import { useEngine } from '@/corvel/app/engine-provider';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useEngine } from '@/corvel/app/engine/engine-provider';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { CorvelApp, type HomeBuilder, type ThemeSource } from '@/corvel/app/startup/corvel-app';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';

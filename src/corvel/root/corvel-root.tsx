@@ -3,11 +3,11 @@ import { useCallback, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import type { CorvelApp } from '@/corvel/app/corvel-app';
-import { Engine } from '@/corvel/app/engine';
-import { ErrorBoundary } from '@/corvel/app/error-boundary';
-import { Splash } from '@/corvel/app/splash';
-import { startupFailure } from '@/corvel/app/startup-failure';
+import { Engine } from '@/corvel/app/engine/engine';
+import type { CorvelApp } from '@/corvel/app/startup/corvel-app';
+import { ErrorBoundary } from '@/corvel/app/startup/error-boundary';
+import { Splash } from '@/corvel/app/startup/splash';
+import { startupFailure } from '@/corvel/app/startup/startup-failure';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { releaseNativeSplash } from '@/corvel/platform/native-splash';

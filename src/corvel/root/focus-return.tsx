@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
-import { usePressedControl, type PressedControl } from '@/corvel/app/pressed-control';
+import { usePressedControl, type PressedControl } from '@/corvel/app/screen-reader/pressed-control';
 import { moveFocus } from '@/corvel/platform/move-focus';
 
 type PageNavigation = NativeStackNavigationProp<ParamListBase>;

@@ -1,6 +1,6 @@
-import type { FrameworkPages } from '@/corvel/app/framework-routes';
-import { idParam, textParam } from '@/corvel/app/param-readers';
-import type { NoticeOpener, RouteTable } from '@/corvel/app/route-table';
+import type { FrameworkPages } from '@/corvel/app/navigation/framework-routes';
+import { idParam, textParam } from '@/corvel/app/navigation/param-readers';
+import type { NoticeOpener, RouteTable } from '@/corvel/app/navigation/route-table';
 import { notificationsRoute } from '@/corvel/notifications/notifications-page';
 import { FullScreenPhotosPage } from '@/corvel/pieces/full-screen-photos';
 import { lazyView } from '@/corvel/pieces/lazy-view';

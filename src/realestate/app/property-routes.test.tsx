@@ -8,7 +8,7 @@ import { shareTestServer } from '@/test-support/shared-test-server';
 
 import { propertyRoutes } from './property-routes';
 import { RealEstateShell } from './real-estate-shell';
-import { propertyPath } from './routes';
+import { propertyPath } from '@/realestate/navigation/routes';
 
 let server: TestServer;
 

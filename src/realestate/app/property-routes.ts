@@ -1,7 +1,9 @@
-import type { AppRoutes, RouteTable } from '@/corvel/app/route-table';
+import type { AppRoutes, RouteTable } from '@/corvel/app/navigation/route-table';
 import { lazyView } from '@/corvel/pieces/lazy-view';
 
-import { openProperty, pageAddresses, tabAddresses, type PropertyPages } from './routes';
+import { openProperty, pageAddresses, type PropertyPages } from '@/realestate/navigation/routes';
+
+import { tabAddresses } from './shell-tabs';
 
 // Loaded when first opened: no start screen needs their code.
 const PropertyPage = lazyView(() => import('@/realestate/features/properties/property-page').then((module) => module.PropertyPage), {

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
 import { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 import { KeptPages } from '@/corvel/state/kept-pages';
 import { KeptSavedPages } from '@/corvel/state/kept-saved-pages';
 import { savedPagesKeeper } from '@/realestate/features/saved/keep-saved-pages';

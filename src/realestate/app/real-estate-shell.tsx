@@ -3,10 +3,10 @@ import { createContext, startTransition, useCallback, useContext, useEffect, use
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
-import { createTabPagesNavigator, type TabPagesFrame } from '@/corvel/app/tab-pages-navigator';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { createTabPagesNavigator, type TabPagesFrame } from '@/corvel/app/navigation/tab-pages-navigator';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { NotificationsButton } from '@/corvel/notifications/notifications-button';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
@@ -20,10 +20,10 @@ import type { Browse } from '@/realestate/features/home/browse-options';
 import { HomeScreen } from '@/realestate/features/home/home-screen';
 import { showPropertyFilters } from '@/realestate/features/properties/filter-sheet';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { filterFromParams, sameSearch, searchParams } from '@/realestate/features/properties/search-address';
 
 import { AgentsScreen, MoreScreen, SavedScreen, SearchScreen } from './later-screens';
-import { tabAddresses, type ShellTabs } from './routes';
-import { filterFromParams, sameSearch, searchParams } from '@/realestate/features/properties/search-address';
+import { tabAddresses, type ShellTabs } from './shell-tabs';
 
 interface Tab {
   readonly name: keyof ShellTabs;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { ContactInfoScreen } from '@/corvel/about/contact-info-screen';
 import { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 import { Profile } from '@/realestate/features/agents/profile';
 import { AgentContactButtons } from '@/realestate/shared-widgets/agent-widgets';
 import { renderApp } from '@/test-support/render-app';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
-import { couldNotOpenLink } from '@/corvel/app/engine';
+import { couldNotOpenLink } from '@/corvel/app/engine/engine';
 import { renderApp } from '@/test-support/render-app';
 
 import { AgentAvatar, AgentContactButtons } from './agent-widgets';

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { NetImage } from '@/corvel/pieces/net-image';
 import { firstCharacter } from '@/corvel/services/first-character';
 import { isDialable } from '@/corvel/services/whatsapp-chat-link';
-import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
-import { withOpacity } from '@/realestate/app/theme/with-opacity';
+import { manropeFamily, manropeWeight } from '@/realestate/theme/manrope';
+import { withOpacity } from '@/realestate/theme/with-opacity';
 
 import { telLink, whatsappLink } from './property-info';
 

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
-import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
+import { manropeFamily, manropeWeight } from '@/realestate/theme/manrope';
 
 import { bathsText, bedsText } from './property-info';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { useRovingFocus } from '@/corvel/pieces/roving-focus';
-import { withOpacity } from '@/realestate/app/theme/with-opacity';
+import { withOpacity } from '@/realestate/theme/with-opacity';
 
 import { Listing } from './listing';
 

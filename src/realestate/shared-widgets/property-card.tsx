@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
 
 import { PropertyPhoto } from './property-photo';

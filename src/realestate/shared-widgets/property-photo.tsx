@@ -3,11 +3,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { FittedLine } from '@/corvel/pieces/fitted-line';
 import { NetImage } from '@/corvel/pieces/net-image';
-import { playfair } from '@/realestate/app/theme/playfair';
-import { withOpacity } from '@/realestate/app/theme/with-opacity';
+import { playfair } from '@/realestate/theme/playfair';
+import { withOpacity } from '@/realestate/theme/with-opacity';
 
 import { listingOf, priceText, takenLabel } from './property-info';
 import { Tag } from './tag';

@@ -2,9 +2,9 @@ import { useRef } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import { useReducedMotion } from '@/corvel/app/use-reduced-motion';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { useReducedMotion } from '@/corvel/app/theme/use-reduced-motion';
 import { sideMargin } from '@/corvel/pieces/centred-column';
 
 import { PropertyPhoto } from './property-photo';

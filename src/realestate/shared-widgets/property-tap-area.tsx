@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import { insetFocusRing } from '@/corvel/app/focus-rings';
-import type { Engine } from '@/corvel/app/engine';
-import { useNotedPress } from '@/corvel/app/pressed-control';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { insetFocusRing } from '@/corvel/app/theme/focus-rings';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
-import { withOpacity } from '@/realestate/app/theme/with-opacity';
+import { withOpacity } from '@/realestate/theme/with-opacity';
 
 import { cardLabel } from './property-info';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
-import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
+import { manropeFamily, manropeWeight } from '@/realestate/theme/manrope';
 
 interface TagProps {
   readonly label: string;

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useNotedPress } from '@/corvel/app/pressed-control';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';
-import { openAgent } from '@/realestate/app/routes';
+import { openAgent } from '@/realestate/navigation/routes';
 import { AgentAvatar, AgentContactButtons } from '@/realestate/shared-widgets/agent-widgets';
 
 import { agentMessage } from './agent-message';

@@ -3,12 +3,12 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { PagedContent } from '@/corvel/paged/paged-content';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { PageBar } from '@/corvel/pieces/page-bar';
-import { openProperty } from '@/realestate/app/routes';
+import { openProperty } from '@/realestate/navigation/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
 
 import { Profile } from './profile';

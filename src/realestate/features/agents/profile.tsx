@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { columnWidth, sideMargin } from '@/corvel/pieces/centred-column';

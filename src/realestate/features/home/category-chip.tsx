@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
-import { withOpacity } from '@/realestate/app/theme/with-opacity';
+import { withOpacity } from '@/realestate/theme/with-opacity';
 
 interface CategoryChipProps {
   readonly label: string;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { PropertyStrip } from '@/realestate/shared-widgets/property-strip';
 import { SectionTitle } from '@/realestate/shared-widgets/section-title';
 

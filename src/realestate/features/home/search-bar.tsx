@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 

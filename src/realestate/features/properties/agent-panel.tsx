@@ -3,13 +3,13 @@ import { useCallback, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useNotedPress } from '@/corvel/app/pressed-control';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { useNotedPress } from '@/corvel/app/screen-reader/pressed-control';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { useRequest } from '@/corvel/pieces/use-request';
-import { openAgent } from '@/realestate/app/routes';
+import { openAgent } from '@/realestate/navigation/routes';
 import { AgentAvatar, AgentContactButtons } from '@/realestate/shared-widgets/agent-widgets';
 import { enquiryMessage } from '@/realestate/shared-widgets/property-info';
 

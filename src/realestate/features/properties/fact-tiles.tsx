@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { numberText } from '@/realestate/shared-widgets/property-info';
 

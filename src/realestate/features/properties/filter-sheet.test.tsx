@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { useUiContext } from '@/corvel/app/message-host';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { Listing } from '@/realestate/shared-widgets/listing';

@@ -2,15 +2,15 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { UiContext } from '@/corvel/app/ui-context';
-import { AppButton } from '@/corvel/pieces/app-button';
-import { ChoiceChip } from '@/corvel/pieces/choice-chip';
-import { useRovingFocus } from '@/corvel/pieces/roving-focus';
-import { useFieldLook } from '@/corvel/pieces/field-look';
-import { AppText } from '@/corvel/pieces/app-text';
-import { Heading } from '@/corvel/pieces/heading';
+import type { UiContext } from '@/corvel/app/engine/ui-context';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
+import { AppButton } from '@/corvel/pieces/app-button';
+import { AppText } from '@/corvel/pieces/app-text';
+import { ChoiceChip } from '@/corvel/pieces/choice-chip';
+import { useFieldLook } from '@/corvel/pieces/field-look';
+import { Heading } from '@/corvel/pieces/heading';
+import { useRovingFocus } from '@/corvel/pieces/roving-focus';
 
 import { PriceField, type PriceFieldHandle } from './price-field';
 import type { PropertyFilter } from './property-filter';

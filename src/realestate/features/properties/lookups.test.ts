@@ -2,11 +2,11 @@ import { ApiClient } from '@/corvel/api-client/api-client';
 import { AppConfig } from '@/corvel/api-client/app-config';
 import type { HttpFetch } from '@/corvel/api-client/http-fetch';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
-import { PrefsStore } from '@/corvel/storage/prefs-store';
-import { StoreCache } from '@/corvel/storage/store-cache';
-import { Engine } from '@/corvel/app/engine';
+import { Engine } from '@/corvel/app/engine/engine';
 import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
 import { MemorySecretStore } from '@/corvel/platform/memory-secret-store';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
+import { StoreCache } from '@/corvel/storage/store-cache';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
 import type { TestServer } from '../../../../server/test-server';

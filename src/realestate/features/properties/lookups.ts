@@ -2,7 +2,7 @@ import type { ApiClient } from '@/corvel/api-client/api-client';
 import { ApiException } from '@/corvel/api-client/api-exception';
 import type { Category } from '@/corvel/api-client/category';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 import { reportError } from '@/corvel/platform/report-error';
 
 /**

@@ -2,7 +2,7 @@ import { useState, type ComponentRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { AppText } from '@/corvel/pieces/app-text';
 import { fieldLabel } from '@/corvel/pieces/field-label';
 import { useFieldLook } from '@/corvel/pieces/field-look';

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { useEngine } from '@/corvel/app/engine-provider';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { isId, paramOf } from '@/corvel/app/param-readers';
+import { useEngine } from '@/corvel/app/engine/engine-provider';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { isId, paramOf } from '@/corvel/app/navigation/param-readers';
 
 import { PropertyScreen, UnknownProperty } from './property-screen';
 

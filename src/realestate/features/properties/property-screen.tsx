@@ -5,19 +5,19 @@ import { Divider, Icon } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import { useAppTheme } from '@/corvel/app/app-theme';
-import { usePageTitle } from '@/corvel/app/document-title';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useUiContext } from '@/corvel/app/message-host';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { usePageTitle } from '@/corvel/app/navigation/document-title';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { openEnquiry } from '@/corvel/forms/open-enquiry';
 import { AppBarActions } from '@/corvel/pieces/app-bar-actions';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
-import { FittedLine } from '@/corvel/pieces/fitted-line';
 import { AsyncBody } from '@/corvel/pieces/async-body';
 import { BookmarkButton } from '@/corvel/pieces/bookmark-button';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
+import { FittedLine } from '@/corvel/pieces/fitted-line';
 import { Heading } from '@/corvel/pieces/heading';
 import { LazyHtmlBody } from '@/corvel/pieces/lazy-html-body';
 import { MessageState } from '@/corvel/pieces/message-state';
@@ -28,10 +28,10 @@ import { isGone } from '@/corvel/pieces/use-item';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { isDialable } from '@/corvel/services/whatsapp-chat-link';
 import { readWithKeptPage } from '@/corvel/state/read-with-kept-page';
-import { openProperty, propertyPath } from '@/realestate/app/routes';
-import { manropeFamily, manropeWeight } from '@/realestate/app/theme/manrope';
-import { playfair } from '@/realestate/app/theme/playfair';
-import { withOpacity } from '@/realestate/app/theme/with-opacity';
+import { openProperty, propertyPath } from '@/realestate/navigation/routes';
+import { manropeFamily, manropeWeight } from '@/realestate/theme/manrope';
+import { playfair } from '@/realestate/theme/playfair';
+import { withOpacity } from '@/realestate/theme/with-opacity';
 import {
   directionsUrl,
   enquiryMessage,

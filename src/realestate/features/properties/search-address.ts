@@ -1,4 +1,4 @@
-import { idParam, isId, isText, oneOfParam, paramOf, textParam, type ParamReader } from '@/corvel/app/param-readers';
+import { idParam, isId, isText, oneOfParam, paramOf, textParam, type ParamReader } from '@/corvel/app/navigation/param-readers';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { sortLabels } from '@/realestate/features/properties/sort-labels';
 import { Listing } from '@/realestate/shared-widgets/listing';

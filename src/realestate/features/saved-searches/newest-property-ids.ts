@@ -1,7 +1,7 @@
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 import type { NewestIds } from '@/corvel/state/saved-searches';
-import { filterFromParams } from '@/realestate/features/properties/search-address';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { filterFromParams } from '@/realestate/features/properties/search-address';
 import { matchesListing } from '@/realestate/shared-widgets/property-info';
 
 /**

@@ -1,12 +1,12 @@
 import type { Category } from '@/corvel/api-client/category';
-import type { Engine } from '@/corvel/app/engine';
-import { useUiContext } from '@/corvel/app/message-host';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
+import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import type { SaveOutcome } from '@/corvel/state/saved-searches';
-import type { ValueNotifier } from '@/corvel/observable/value-notifier';
-import { searchParams } from '@/realestate/features/properties/search-address';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { searchParams } from '@/realestate/features/properties/search-address';
 
 import { newestPropertyIds } from './newest-property-ids';
 import { searchSummary } from './search-summary';

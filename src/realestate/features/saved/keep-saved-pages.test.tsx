@@ -1,5 +1,5 @@
 import { ContentItem } from '@/corvel/api-client/content-item';
-import type { UiContext } from '@/corvel/app/ui-context';
+import type { UiContext } from '@/corvel/app/engine/ui-context';
 import type { PhotoKeeper } from '@/corvel/platform/photo-keeping';
 import { KeptPages } from '@/corvel/state/kept-pages';
 import { KeptSavedPages } from '@/corvel/state/kept-saved-pages';

@@ -1,5 +1,5 @@
-import type { Engine } from '@/corvel/app/engine';
-import type { UiContext } from '@/corvel/app/ui-context';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { UiContext } from '@/corvel/app/engine/ui-context';
 import { photoKeeper } from '@/corvel/platform/photo-keeper';
 import { reportError } from '@/corvel/platform/report-error';
 import { KeptSavedPages } from '@/corvel/state/kept-saved-pages';

@@ -4,16 +4,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
 import type { JsonObject } from '@/corvel/api-client/json-reader';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
 import { MessageState } from '@/corvel/pieces/message-state';
 import { SavedSearchRows } from '@/corvel/pieces/saved-search-rows';
-import { openProperty } from '@/realestate/app/routes';
-import { filterFromParams } from '@/realestate/features/properties/search-address';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { filterFromParams } from '@/realestate/features/properties/search-address';
 import { newestPropertyIds } from '@/realestate/features/saved-searches/newest-property-ids';
+import { openProperty } from '@/realestate/navigation/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
 import { SectionTitle } from '@/realestate/shared-widgets/section-title';
 

@@ -1,19 +1,19 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/corvel/api-client/category';
-import { useAppTheme } from '@/corvel/app/app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
-import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { chipWrapping } from '@/corvel/pieces/chip-wrapping';
+import { ChoiceChip } from '@/corvel/pieces/choice-chip';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
 import { useRovingFocus } from '@/corvel/pieces/roving-focus';
-import { withOpacity } from '@/realestate/app/theme/with-opacity';
 import type { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { sortLabels } from '@/realestate/features/properties/sort-labels';
 import { ListingSwitch } from '@/realestate/shared-widgets/listing-switch';
+import { withOpacity } from '@/realestate/theme/with-opacity';
 
 interface NarrowingProps {
   /** The shared filter, which every control here replaces. */

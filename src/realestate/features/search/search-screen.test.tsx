@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CATEGORIES, CATEGORY } from '../../../../server/demo-data/categories';
 import type { TestServer } from '../../../../server/test-server';
-import type { Engine } from '@/corvel/app/engine';
+import type { Engine } from '@/corvel/app/engine/engine';
 import { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { propertyRoutes } from '@/realestate/app/property-routes';
-import { searchParams } from '@/realestate/features/properties/search-address';
-import { Listing } from '@/realestate/shared-widgets/listing';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
+import { searchParams } from '@/realestate/features/properties/search-address';
 import { saveMessages } from '@/realestate/features/saved-searches/save-search-button';
+import { Listing } from '@/realestate/shared-widgets/listing';
 import { recordContentRequests } from '@/test-support/content-requests';
 import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';

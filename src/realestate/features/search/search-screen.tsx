@@ -5,20 +5,20 @@ import { Badge, TextInput } from 'react-native-paper';
 
 import type { Category } from '@/corvel/api-client/category';
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { useUiContext } from '@/corvel/app/message-host';
-import { useListenable } from '@/corvel/app/use-listenable';
+import type { Engine } from '@/corvel/app/engine/engine';
+import { useListenable } from '@/corvel/app/engine/use-listenable';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { useUiContext } from '@/corvel/app/overlays/message-host';
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 import { PagedContent } from '@/corvel/paged/paged-content';
 import { CentredColumn, sideMargin } from '@/corvel/pieces/centred-column';
 import { useFieldLook } from '@/corvel/pieces/field-look';
 import { LabelledIconButton } from '@/corvel/pieces/labelled-icon-button';
-import { openProperty } from '@/realestate/app/routes';
 import { showPropertyFilters } from '@/realestate/features/properties/filter-sheet';
 import { Lookups } from '@/realestate/features/properties/lookups';
 import { PropertyFilter } from '@/realestate/features/properties/property-filter';
 import { SaveSearchButton } from '@/realestate/features/saved-searches/save-search-button';
+import { openProperty } from '@/realestate/navigation/routes';
 import { PropertyCard } from '@/realestate/shared-widgets/property-card';
 import { matchesListing } from '@/realestate/shared-widgets/property-info';
 

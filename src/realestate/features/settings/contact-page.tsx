@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { ContactInfoScreen } from '@/corvel/about/contact-info-screen';
-import { useEngine } from '@/corvel/app/engine-provider';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
+import { useEngine } from '@/corvel/app/engine/engine-provider';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { PageBar } from '@/corvel/pieces/page-bar';
 
 /** The agency's contact details as a page of the app's stack. */

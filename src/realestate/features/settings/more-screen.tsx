@@ -2,16 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { useAppTheme } from '@/corvel/app/app-theme';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { openEnquiry } from '@/corvel/forms/open-enquiry';
 import { openNotifications } from '@/corvel/notifications/notifications-page';
 import { ActionRow } from '@/corvel/pieces/action-row';
 import { CentredColumn } from '@/corvel/pieces/centred-column';
-import { ReadingPreferences } from '@/corvel/pieces/reading-preferences';
 import { Heading } from '@/corvel/pieces/heading';
-import { openContact } from '@/realestate/app/routes';
+import { ReadingPreferences } from '@/corvel/pieces/reading-preferences';
+import { openContact } from '@/realestate/navigation/routes';
 
 interface MoreScreenProps {
   readonly engine: Engine;

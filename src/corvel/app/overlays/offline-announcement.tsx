@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { ValueNotifier } from '@/corvel/observable/value-notifier';
 
-import { useAnnounce } from './live-region';
+import { useAnnounce } from '@/corvel/app/screen-reader/live-region';
 import { offlineNotice } from './offline-notice';
 
 export interface OfflineAnnouncementProps {

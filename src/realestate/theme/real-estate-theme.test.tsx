@@ -2,7 +2,7 @@ import { argbFromHex, blueFromArgb, greenFromArgb, Hct, redFromArgb } from '@mat
 import { MD3LightTheme } from 'react-native-paper';
 
 import { Branding } from '@/corvel/api-client/branding';
-import type { AppColors, AppComponentStyles, Brightness } from '@/corvel/app/app-theme';
+import type { AppColors, AppComponentStyles, Brightness } from '@/corvel/app/theme/app-theme';
 
 import { manropeFiles } from './manrope-faces';
 import { playfair } from './playfair';

@@ -6,7 +6,7 @@ import { AppButton } from '@/corvel/pieces/app-button';
 import { AppText } from '@/corvel/pieces/app-text';
 import { renderApp } from '@/test-support/render-app';
 
-import { useAppTheme } from './app-theme';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
 import { useUiContext } from './message-host';
 
 /** The names of the sheets whose opening has resolved, in order. */

@@ -1,13 +1,11 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import type { ContentItem } from '@/corvel/api-client/content-item';
-import type { Engine } from '@/corvel/app/engine';
-import type { StackNavigation } from '@/corvel/app/framework-routes';
-import { idParam } from '@/corvel/app/param-readers';
-import { pagePusher } from '@/corvel/app/push-page';
-import type { AddressTable } from '@/corvel/app/route-table';
-
-import { searchParamReaders, type SearchParams } from '@/realestate/features/properties/search-address';
+import type { Engine } from '@/corvel/app/engine/engine';
+import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
+import { idParam } from '@/corvel/app/navigation/param-readers';
+import { pagePusher } from '@/corvel/app/navigation/push-page';
+import type { AddressTable } from '@/corvel/app/navigation/route-table';
 
 /** The property app's own pages on the app's stack; params are ids and plain values. */
 export type PropertyPages = {
@@ -16,29 +14,11 @@ export type PropertyPages = {
   contact: undefined;
 };
 
-/** The five tabs inside the home page; Search carries its filter. */
-export type ShellTabs = {
-  home: undefined;
-  search: SearchParams | undefined;
-  saved: undefined;
-  agents: undefined;
-  more: undefined;
-};
-
 /** Where each of the app's pages lives. */
 export const pageAddresses: AddressTable<PropertyPages> = {
   property: { path: 'property/:id', parse: { id: idParam } },
   agent: { path: 'agent/:id', parse: { id: idParam }, title: 'Agent' },
   contact: { path: 'contact', title: 'Contact us' },
-};
-
-/** Where each tab lives: Home at the root, the others by name. */
-export const tabAddresses: AddressTable<ShellTabs> = {
-  home: { path: '' },
-  search: { path: 'search', parse: searchParamReaders, title: 'Search' },
-  saved: { path: 'saved', title: 'Saved' },
-  agents: { path: 'agents', title: 'Agents' },
-  more: { path: 'more', title: 'More' },
 };
 
 const push = pagePusher<PropertyPages>();

@@ -2,7 +2,7 @@ import { Hct, SchemeFidelity, type DynamicScheme } from '@material/material-colo
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import type { Branding } from '@/corvel/api-client/branding';
-import type { AppColors, AppComponentStyles, AppTheme, Brightness } from '@/corvel/app/app-theme';
+import type { AppColors, AppComponentStyles, AppTheme, Brightness } from '@/corvel/app/theme/app-theme';
 
 import { colorText } from './color-text';
 import { manropeFamily, manropeWeight } from './manrope';

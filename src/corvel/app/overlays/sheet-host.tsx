@@ -18,9 +18,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveFocus } from '@/corvel/platform/move-focus';
 
-import { useAppTheme } from './app-theme';
-import { usePressedControl } from './pressed-control';
-import { useReducedMotion } from './use-reduced-motion';
+import { usePressedControl } from '@/corvel/app/screen-reader/pressed-control';
+import { useAppTheme } from '@/corvel/app/theme/app-theme';
+import { useReducedMotion } from '@/corvel/app/theme/use-reduced-motion';
 
 type SheetContent = (close: () => void) => ReactNode;
 

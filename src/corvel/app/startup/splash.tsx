@@ -5,7 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocale } from '@/corvel/platform/app-locale';
 
-import { paperSettings } from './paper-settings';
+import { paperSettings } from '@/corvel/app/theme/paper-settings';
 
 /** A bare root for the time before the configuration exists: no theme or name of the agency yet. */
 export function Splash({ child }: { child: ReactNode }) {

@@ -2,9 +2,9 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useAnnounce } from './live-region';
+import { useAnnounce } from '@/corvel/app/screen-reader/live-region';
 import { useShowSheet } from './sheet-host';
-import type { MessageAction, UiContext } from './ui-context';
+import type { MessageAction, UiContext } from '@/corvel/app/engine/ui-context';
 
 export const messageDurationMs = 4000;
 /** A message that offers something to do stays long enough to be read and acted on. */

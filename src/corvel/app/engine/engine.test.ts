@@ -1,15 +1,15 @@
-import type { TestServer } from '../../../server/test-server';
-import { shareTestServer } from '../../test-support/shared-test-server';
-import { ApiClient } from '../api-client/api-client';
-import { AppConfig } from '../api-client/app-config';
-import { ContentItem } from '../api-client/content-item';
-import type { HttpFetch } from '../api-client/http-fetch';
-import type { JsonObject } from '../api-client/json-reader';
-import { PrefsStore } from '../storage/prefs-store';
-import { StoreCache } from '../storage/store-cache';
-import { MemoryKeyValueStore } from '../platform/memory-key-value-store';
-import { MemorySecretStore } from '../platform/memory-secret-store';
-import type { Listenable } from '../observable/listenable';
+import type { TestServer } from '../../../../server/test-server';
+import { ApiClient } from '@/corvel/api-client/api-client';
+import { AppConfig } from '@/corvel/api-client/app-config';
+import { ContentItem } from '@/corvel/api-client/content-item';
+import type { HttpFetch } from '@/corvel/api-client/http-fetch';
+import type { JsonObject } from '@/corvel/api-client/json-reader';
+import type { Listenable } from '@/corvel/observable/listenable';
+import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
+import { MemorySecretStore } from '@/corvel/platform/memory-secret-store';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
+import { StoreCache } from '@/corvel/storage/store-cache';
+import { shareTestServer } from '@/test-support/shared-test-server';
 
 import { Engine } from './engine';
 import type { UiContext } from './ui-context';

@@ -4,8 +4,6 @@ import type { ReactNode } from 'react';
 import { ApiClient } from '@/corvel/api-client/api-client';
 import { AppConfig } from '@/corvel/api-client/app-config';
 import type { BuildConfig } from '@/corvel/api-client/build-config';
-import { PrefsStore } from '@/corvel/storage/prefs-store';
-import { StoreCache } from '@/corvel/storage/store-cache';
 import { appUpdates } from '@/corvel/platform/app-updates';
 import { asyncKeyValueStore } from '@/corvel/platform/async-key-value-store';
 import { linkingLauncher } from '@/corvel/platform/link-launcher';
@@ -14,11 +12,13 @@ import { platformSecretStore } from '@/corvel/platform/platform-secret-store';
 import { reportError } from '@/corvel/platform/report-error';
 import { platformShareSheet } from '@/corvel/platform/share-sheet';
 import { webOrigin } from '@/corvel/platform/web-origin';
+import { PrefsStore } from '@/corvel/storage/prefs-store';
+import { StoreCache } from '@/corvel/storage/store-cache';
 
-import type { ThemeBuilder } from './app-theme';
+import type { ThemeBuilder } from '@/corvel/app/theme/app-theme';
 import { buildSettings } from './build-settings';
-import type { Engine, EnginePlatform } from './engine';
-import { noAppRoutes, type AppRoutes } from './route-table';
+import type { Engine, EnginePlatform } from '@/corvel/app/engine/engine';
+import { noAppRoutes, type AppRoutes } from '@/corvel/app/navigation/route-table';
 
 export type HomeBuilder = (engine: Engine) => ReactNode;
 

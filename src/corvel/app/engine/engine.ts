@@ -1,11 +1,10 @@
-import type { ApiClient } from '@/corvel/api-client/api-client';
-import type { AppConfig } from '@/corvel/api-client/app-config';
-import type { PrefsStore } from '@/corvel/storage/prefs-store';
 import { AccountException } from '@/corvel/accounts/account-exception';
 import { AccountService } from '@/corvel/accounts/account-service';
-import type { SecureSecretStore } from '@/corvel/platform/secure-secret-store';
+import type { ApiClient } from '@/corvel/api-client/api-client';
+import type { AppConfig } from '@/corvel/api-client/app-config';
 import type { LinkLauncher } from '@/corvel/platform/link-launcher';
 import { reportError } from '@/corvel/platform/report-error';
+import type { SecureSecretStore } from '@/corvel/platform/secure-secret-store';
 import type { ShareSheet } from '@/corvel/platform/share-sheet';
 import { linkScheme } from '@/corvel/services/link-scheme';
 import { whatsappChatAddress } from '@/corvel/services/outside-addresses';
@@ -17,6 +16,7 @@ import { MyRequests } from '@/corvel/state/my-requests';
 import { RecentItems } from '@/corvel/state/recent-items';
 import { SavedItems } from '@/corvel/state/saved-items';
 import { SavedSearches } from '@/corvel/state/saved-searches';
+import type { PrefsStore } from '@/corvel/storage/prefs-store';
 
 import { AdvancedHooks } from './advanced-hooks';
 import type { UiContext } from './ui-context';
