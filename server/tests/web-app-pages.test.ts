@@ -195,26 +195,34 @@ describe('texts from the back end', () => {
 });
 
 describe('a slow or failing back end', () => {
-  it('leaves the page as built, answered at once, and rests before it waits again', async () => {
+  /** Far above what a page takes to go out here, so a page that did not wait for the back end shows it plainly. */
+  const waitMs = 2000;
+
+  it('leaves the page as built, sent once the short wait is over, and rests before it waits again', async () => {
     const [first, second] = server.db.prepare<[], { id: number }>("SELECT id FROM items WHERE type = 'properties' ORDER BY id DESC LIMIT 2 OFFSET 5").all();
-    server.faults.delayMs = 5000;
-    const slow = await page(`property/${first?.id}`);
-    expect(slow.html).toBe(TEMPLATE);
-    expect(slow.ms).toBeLessThan(1500);
-    const next = await page(`property/${second?.id}`);
-    expect(next.html).toBe(TEMPLATE);
-    expect(next.ms).toBeLessThan(300);
+    const alone = await listening(buildWebServer({ dir: folder, backEnd: { baseUrl: server.baseUrl, appKey: server.appKey }, previewWaitMs: waitMs }));
+    try {
+      server.faults.delayMs = 60_000;
+      const slow = await page(`property/${first?.id}`, alone.origin);
+      expect(slow.html).toBe(TEMPLATE);
+      expect(slow.ms).toBeGreaterThanOrEqual(waitMs - 50);
+      const next = await page(`property/${second?.id}`, alone.origin);
+      expect(next.html).toBe(TEMPLATE);
+      expect(next.ms).toBeLessThan(waitMs / 2);
+    } finally {
+      await alone.app.close();
+    }
   });
 
   it('that is down gives every page at once, and the site map later', async () => {
     const closed = await startTestServer({ properties: 0 });
     const backEnd = { baseUrl: closed.baseUrl, appKey: closed.appKey };
     await closed.close();
-    const alone = await listening(buildWebServer({ dir: folder, backEnd }));
+    const alone = await listening(buildWebServer({ dir: folder, backEnd, previewWaitMs: waitMs, siteMapWaitMs: waitMs }));
     try {
       for (const urlPath of ['property/1', 'agent/1', 'search']) {
         const answer = await page(urlPath, alone.origin);
-        expect({ urlPath, status: answer.status, fast: answer.ms < 300 }).toEqual({ urlPath, status: 200, fast: true });
+        expect({ urlPath, status: answer.status, waited: answer.ms >= waitMs / 2 }).toEqual({ urlPath, status: 200, waited: false });
       }
       expect((await page('property/1', alone.origin)).html).toBe(TEMPLATE);
       const map = await fetch(`${alone.origin}/sitemap.xml`);
