@@ -150,12 +150,13 @@ describe('the other pages', () => {
     ['agents', `Agents – ${SITE}`, expect.stringContaining('agents')],
     ['contact', `Contact us – ${SITE}`, expect.stringContaining('opening hours')],
     ['saved', `Saved – ${SITE}`, expect.any(String)],
-    ['constructor', SITE, BUILT_DESCRIPTION],
-  ])('/%s has its own fixed title and description', async (urlPath, title, description) => {
+    ['no/such/page', SITE, BUILT_DESCRIPTION, ''],
+    ['constructor', SITE, BUILT_DESCRIPTION, ''],
+  ])('/%s has its own fixed title and description', async (urlPath, title, description, canonical = urlPath.replace(/\?.*$/, '')) => {
     const { head } = await page(urlPath);
     expect(head.title).toBe(title);
     expect(single(head, 'description')).toEqual(description);
-    expect(head.canonical).toEqual([`${server.origin}/${urlPath.replace(/\?.*$/, '')}`]);
+    expect(head.canonical).toEqual([`${server.origin}/${canonical}`]);
     expect(single(head, 'og:title')).toBe(title);
   });
 

@@ -39,8 +39,12 @@ const fixedPages: Readonly<Record<string, FixedPage>> = {
 /** The pages the site map lists besides the listings and agents: the ones worth finding from a search. */
 export const mappedFixedPaths: readonly string[] = ['', 'search', 'agents', 'contact'];
 
-/** The head of a page that is no item's: its own fixed title and description, or Home's for an address the app does not name. */
-export function fixedHead(path: string, url: string, site: SiteTexts): PageHead {
+/**
+ * The head of a page that is no item's, below the site's address `base` (no "/" at its end): its
+ * own fixed title and description; an address the app does not name gets Home's, and names Home
+ * as the page it stands for.
+ */
+export function fixedHead(path: string, base: string, site: SiteTexts): PageHead {
   const first = path.split('/')[0] ?? '';
   // Only the table's own keys: an address may name anything, "constructor" too.
   const page = Object.hasOwn(fixedPages, first) ? fixedPages[first] : undefined;
@@ -49,7 +53,7 @@ export function fixedHead(path: string, url: string, site: SiteTexts): PageHead 
     documentTitle: title,
     shareTitle: title,
     description: page?.description(site) ?? site.description,
-    url,
+    url: `${base}/${page === undefined ? '' : path}`,
     siteName: site.siteName,
     type: 'website',
   };

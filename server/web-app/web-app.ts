@@ -90,7 +90,7 @@ export function createWebApp(options: WebAppOptions): WebApp {
     return { siteName, description: built.description ?? siteName };
   }
 
-  async function headFor(pagePath: string, url: string, text: string): Promise<PageHead | undefined> {
+  async function headFor(pagePath: string, base: string, text: string): Promise<PageHead | undefined> {
     const item = itemPage.exec(pagePath);
     const id = item?.[2] !== undefined && itemId.test(item[2]) ? Number(item[2]) : undefined;
     // A fixed page never waits for the back end; an item's waits a little for the item, and the name meanwhile.
@@ -98,11 +98,11 @@ export function createWebApp(options: WebAppOptions): WebApp {
       siteTexts(text, item === null ? 0 : previewWaitMs),
       id === undefined ? undefined : backEnd()?.items.get(id, previewWaitMs),
     ]);
-    if (item === null) return fixedHead(pagePath, url, site);
+    if (item === null) return fixedHead(pagePath, base, site);
     const kind = item[1] === 'agent' ? 'agent' : 'property';
     // Not known in time, or nothing the page could show: the plain page, as built.
     if (found === undefined || found === null || !isOfType(found, pageTypes[kind])) return undefined;
-    const place = { url, siteName: site.siteName };
+    const place = { url: `${base}/${kind}/${found.id}`, siteName: site.siteName };
     return kind === 'agent' ? agentHead(found, place) : propertyHead(found, place);
   }
 
@@ -120,8 +120,7 @@ export function createWebApp(options: WebAppOptions): WebApp {
     if (built === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     const query = request.url.indexOf('?');
     const pagePath = (query < 0 ? request.url : request.url.slice(0, query)).replace(/^\/+|\/+$/g, '');
-    const url = `${siteBase(request)}/${pagePath}`;
-    const head = await headFor(pagePath, url, built.text);
+    const head = await headFor(pagePath, siteBase(request), built.text);
     // The headers the build's page gets as a file (its caching among them), so a page is cached alike whatever its head.
     files.setHeaders?.(
       { getHeader: (name) => reply.getHeader(name), setHeader: (name, value) => reply.header(name, value), filename: indexFile, statusCode: 200 },
