@@ -10,6 +10,7 @@ import { PropertyPage } from './pages/property-page';
 import { SavedPage } from './pages/saved-page';
 import { SearchPage } from './pages/search-page';
 import { Shell } from './pages/shell';
+import { shoot } from './screenshots';
 import { serveStatic } from './static-server';
 
 // The photos come back from the service worker, which the other journeys keep out.
@@ -43,7 +44,7 @@ interface ItemAnswer {
 }
 
 test.describe('a property saved from a list', () => {
-  test('opens from Saved with no network, its page and every kept photo shown', async ({ page, backEnd }) => {
+  test('opens from Saved with no network, its page and every kept photo shown', async ({ page, backEnd }, testInfo) => {
     const server = await backEnd.start();
     const site = await serveStatic(requiredEnv(WEB_DIR_VARIABLE), { baseUrl: server.baseUrl, appKey: DEMO_APP_KEY });
     let closed = false;
@@ -88,11 +89,13 @@ test.describe('a property saved from a list', () => {
       await propertyPage.expectShown(property.title);
       await expect(propertyPage.body).toBeVisible();
       await expect(page.getByText('Could not load. Check your connection.')).toHaveCount(0);
+      await shoot(page, testInfo, 'saved-property-offline');
       const gallery = new PhotoGallery(page);
       for (const index of photos.keys()) {
         if (index > 0) await gallery.showPhoto(index);
         await expect.poll(() => photoDrawn(page, index)).toBe(true);
       }
+      await shoot(page, testInfo, 'saved-property-offline-last-kept-photo');
     } finally {
       if (!closed) await site.close();
     }
