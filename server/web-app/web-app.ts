@@ -8,7 +8,7 @@ import type { HttpFetch } from '@/corvel/api-client/http-fetch';
 import { requestOrigin } from '../public-url';
 import { webBuildFiles } from '../static-files';
 import { BackEndReads, type BackEndSettings } from './back-end-reads';
-import { EncodedTexts, preferredEncoding } from './encoded-pages';
+import { EncodedTexts, preferredEncoding } from './encoded-texts';
 import { fixedHead, mappedFixedPaths, type SiteTexts } from './fixed-pages';
 import { agentHead, propertyHead } from './item-heads';
 import { templateTexts, withHead, type PageHead } from './page-head';

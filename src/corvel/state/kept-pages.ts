@@ -68,9 +68,12 @@ export class KeptPages {
     }
   }
 
-  /** Keeps the page of an item: the response cache's copy when it holds one, else the back end's. */
+  /**
+   * Keeps the page of an item: the response cache's copy when it holds one, else the back end's.
+   * A kept page that can no longer be read (another program wrote the key) is replaced.
+   */
   async keep(id: number): Promise<Keeping> {
-    if ((await this.keptIds()).has(id)) return 'kept';
+    if ((await this.keptIds()).has(id) && (await this.read(id)) !== undefined) return 'kept';
     let json: JsonObject;
     try {
       json = (await this.api.cachedContentJsonById(id)) ?? (await this.api.contentJsonById(id));

@@ -217,6 +217,18 @@ describe('the kept pages of saved properties', () => {
     expect(keptKeys(device.store)).toEqual([`kept_a_${property.id}`]);
   });
 
+  it('that can no longer be read are fetched again', async () => {
+    const store = new MemoryKeyValueStore();
+    const device = await deviceWith({ store });
+    const [property] = await listed(device);
+    if (property === undefined) throw new Error('no listing');
+    store.entries.set(`kept_a_${property.id}`, '{"not": "an item"');
+    device.saved.toggle(property);
+    device.keeper.start();
+    await device.keeper.settled;
+    expect(await device.pages.read(property.id)).toMatchObject({ id: property.id, title: property.title });
+  });
+
   it('of items no longer saved, found on the device, are let go', async () => {
     const store = new MemoryKeyValueStore();
     store.entries.set('kept_a_999', JSON.stringify({ id: 999, title: 'Gone' }));
