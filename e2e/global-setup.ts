@@ -19,8 +19,10 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const outputDir = config.projects[0]?.outputDir ?? path.join(REPO_ROOT, 'test-results');
   const webDir = path.join(outputDir, 'web');
   const backEndPort = await freePort();
-  await buildWebApp(REPO_ROOT, webDir, { baseUrl: `http://127.0.0.1:${backEndPort}/`, appKey: DEMO_APP_KEY });
-  const web = await serveStatic(webDir);
+  const backEnd = { baseUrl: `http://127.0.0.1:${backEndPort}/`, appKey: DEMO_APP_KEY };
+  await buildWebApp(REPO_ROOT, webDir, backEnd);
+  // The pages describe the items of whichever back end the test has started on that port.
+  const web = await serveStatic(webDir, backEnd);
   process.env[BACK_END_PORT_VARIABLE] = String(backEndPort);
   process.env[APP_URL_VARIABLE] = web.url;
   process.env[WEB_DIR_VARIABLE] = webDir;

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import type Database from 'better-sqlite3';
 import fastify, { type FastifyInstance } from 'fastify';
 import { isAppPage } from './app-pages';
@@ -12,8 +11,6 @@ import type { JsonObject } from './json';
 import { PhotoLibrary } from './photos/photo-library';
 import { RateLimiter } from './rate-limiter';
 import { sendNotFound } from './replies';
-import { webBuildFiles } from './static-files';
-import { registerWellKnownFiles } from './well-known-files';
 import { registerAccountRoutes } from './routes/account-routes';
 import { registerBootstrapRoute } from './routes/bootstrap-route';
 import { registerCatalogueRoutes } from './routes/catalogue-routes';
@@ -21,6 +18,7 @@ import { registerContentRoutes } from './routes/content-routes';
 import { ENQUIRY_BODY_LIMIT, registerEnquiriesRoute } from './routes/enquiries-route';
 import { registerNotificationsRoute } from './routes/notifications-route';
 import { registerPhotosRoute } from './routes/photos-route';
+import { createWebApp, type BackEndSettings } from './web-app/web-app';
 
 export { createMember, type MemberCredentials, type NewMember } from './members';
 
@@ -31,8 +29,12 @@ export interface ServerOptions {
   /** Application keys the API answers to; the demo key when not given. */
   appKeys?: Iterable<string>;
   faults?: Faults;
-  /** A finished web build, served at `/` compressed and cached, with its index page for every other non-API page. */
+  /** A finished web build, served at `/` compressed and cached, with its page for every other non-API page. */
   staticDir?: string;
+  /** The back end the web app's pages describe and its site map lists; this server itself when not given. */
+  webAppBackEnd?: BackEndSettings;
+  /** The web app's public address, which its pages name as theirs; each request's origin when not given. */
+  webUrl?: string;
   logger?: boolean;
   /** Merged over the stored bootstrap document, objects key by key. */
   bootstrap?: JsonObject;
@@ -55,6 +57,13 @@ function loggerOptions(enabled: boolean) {
   };
 }
 
+/** This server as its own web app reads it, on the loopback address of the port it listens on. */
+function ownAddress(app: FastifyInstance, appKey: string): BackEndSettings {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('the server is not listening on a TCP port');
+  return { baseUrl: `http://127.0.0.1:${address.port}/`, appKey };
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const { db } = options;
   const app = fastify({ logger: loggerOptions(options.logger ?? false), bodyLimit: ENQUIRY_BODY_LIMIT });
@@ -66,7 +75,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   registerCors(app);
   registerFaultInjection(app, options.faults ?? createFaults());
-  registerAppKeyGuard(app, new Set(options.appKeys ?? [DEMO_APP_KEY]));
+  const appKeys = [...(options.appKeys ?? [DEMO_APP_KEY])];
+  registerAppKeyGuard(app, new Set(appKeys));
 
   registerBootstrapRoute(app, db, options.bootstrap ?? {});
   registerCatalogueRoutes(app, db);
@@ -77,13 +87,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerPhotosRoute(app, new PhotoLibrary());
 
   const { staticDir } = options;
-  if (staticDir !== undefined) app.register(fastifyStatic, webBuildFiles(staticDir));
-  if (staticDir !== undefined) registerWellKnownFiles(app, staticDir);
+  const webApp =
+    staticDir === undefined
+      ? undefined
+      : createWebApp({ dir: staticDir, backEnd: options.webAppBackEnd ?? (() => ownAddress(app, appKeys[0] ?? DEMO_APP_KEY)), webUrl: options.webUrl });
+  webApp?.register(app);
 
   app.setNotFoundHandler((request, reply) => {
-    if (staticDir !== undefined && isAppPage(request.method, request.url)) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    }
+    if (webApp !== undefined && isAppPage(request.method, request.url)) return webApp.sendPage(request, reply);
     return sendNotFound(reply);
   });
 

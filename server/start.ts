@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { buildSettings } from '../app.config';
 import { buildServer } from './app';
 import { openDatabase } from './database';
 import { BACK_END_NAME, DATABASE_FILE, DEFAULT_HOST, DEFAULT_PORT, WEB_APP_DIR } from './demo-settings';
@@ -28,7 +29,10 @@ async function main(): Promise<void> {
   if (!hasSchema(db)) seed(db);
 
   const staticDir = args.has('--serve-app') && existsSync(path.join(WEB_APP_DIR, 'index.html')) ? WEB_APP_DIR : undefined;
-  const app = buildServer({ db, staticDir, logger: true });
+  // The served app's pages describe what the app itself reads: the back end and key it was built with.
+  const settings = staticDir === undefined ? undefined : buildSettings(process.env);
+  const webApp = settings === undefined ? {} : { webAppBackEnd: { baseUrl: settings.baseUrl, appKey: settings.appKey }, webUrl: settings.webUrl };
+  const app = buildServer({ db, staticDir, ...webApp, logger: true });
   const port = portFromEnvironment();
   const host = process.env.HOST ?? DEFAULT_HOST;
   await app.listen({ port, host });

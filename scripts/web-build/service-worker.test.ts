@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { serviceWorkerFile, writeServiceWorker } from './service-worker';
+import { keptPhotosCacheName } from '../../src/corvel/platform/cache-photo-keeper';
+import { keptPhotosFirst, serviceWorkerFile, writeServiceWorker } from './service-worker';
 
 const hash = '0123456789abcdef0123456789abcdef';
 
@@ -62,9 +63,26 @@ describe('the service worker', () => {
     const worker = readFileSync(path.join(dir, serviceWorkerFile), 'utf8');
     expect(worker).toContain('"index.html"');
     expect(worker).toMatch(/denylist:\[\/\^\\\/api\\\/\//);
-    // The only run-time cache is the photos', bounded.
-    expect(worker.match(/cacheName:"[^"]+"/g)).toEqual(['cacheName:"photos"']);
+    // The only run-time cache is the photos', bounded; the saved properties' photos are only read.
+    expect(worker.match(/cacheName:"[^"]+"/g)).toEqual(['cacheName:"photos"', `cacheName:"${keptPhotosCacheName}"`]);
     expect(worker).toMatch(/maxEntries:60/);
+  });
+
+  it('answers a picture from the photos the app keeps of saved properties first, with nothing but its own text', async () => {
+    const kept = new Response('kept');
+    const shown = new Response('shown');
+    const caches = {
+      match: (url: string, { cacheName }: { cacheName: string }) =>
+        Promise.resolve(cacheName === keptPhotosCacheName && url === 'http://127.0.0.1/photos/p1.png' ? kept : undefined),
+    };
+    // Made again from its source, as the worker holds it, with the worker's `caches` alone around it.
+    const source = keptPhotosFirst.cachedResponseWillBeUsed.toString();
+    const rebuilt = new Function('caches', `return ${source};`)(caches) as typeof keptPhotosFirst.cachedResponseWillBeUsed;
+    const photo = (name: string) => new Request(`http://127.0.0.1/photos/${name}.png`);
+    expect(await rebuilt({ request: photo('p1'), cachedResponse: shown })).toBe(kept);
+    expect(await rebuilt({ request: photo('p2'), cachedResponse: shown })).toBe(shown);
+    expect(await rebuilt({ request: photo('p2') })).toBeNull();
+    expect(readFileSync(path.join(dir, serviceWorkerFile), 'utf8')).toContain(`cacheName:"${keptPhotosCacheName}"`);
   });
 
   it(

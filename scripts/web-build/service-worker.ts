@@ -9,6 +9,18 @@ export const serviceWorkerFile = 'sw.js';
 /** Photos kept for a start without a network: the latest seen, a few screens' worth, for a month at most. */
 export const photoCache = { name: 'photos', maxEntries: 60, maxAgeSeconds: 30 * 24 * 60 * 60 } as const;
 
+/**
+ * The photos of saved properties, which the app keeps in a cache of its own (`keptPhotosCacheName`
+ * of src/corvel/platform/cache-photo-keeper.ts, named here as it is there), within a budget and for as
+ * long as they are saved: their copy is answered first, the network's copy and the shown photos'
+ * cache after it. Written into the worker as its source text, so it names nothing from outside itself.
+ */
+export const keptPhotosFirst = {
+  // Plain promises: whatever compiles this file must leave nothing in it that the worker lacks.
+  cachedResponseWillBeUsed: ({ request, cachedResponse }: { request: Request; cachedResponse?: Response }) =>
+    caches.match(request.url, { cacheName: 'saved-photos' }).then((kept) => kept || cachedResponse || null),
+};
+
 /** Expo names built code and fonts after their content, so a name is never reused for other bytes. */
 const hashedName = /[.-][0-9a-f]{32}\./;
 
@@ -23,7 +35,8 @@ export interface ServiceWorkerSummary {
  * built script, the fonts, the favicon and the icons, so the app starts without a network, and
  * answers every page address with the page. It never stores the back end's answers: the app keeps those itself, as on
  * phones. Photos are kept as they are shown, a bounded number of them, and brought up to date while
- * the stored copy is shown (a copy that came back as an error is thus replaced). A new build's worker
+ * the stored copy is shown (a copy that came back as an error is thus replaced); the photos the app
+ * keeps of saved properties come before them. A new build's worker
  * waits until the app asks it to take over, or until no page of the old build is open.
  */
 export async function writeServiceWorker(dir: string): Promise<ServiceWorkerSummary> {
@@ -56,6 +69,7 @@ export async function writeServiceWorker(dir: string): Promise<ServiceWorkerSumm
           // Photos from another address come back opaque, their status unseen.
           cacheableResponse: { statuses: [0, 200] },
           expiration: { maxEntries: photoCache.maxEntries, maxAgeSeconds: photoCache.maxAgeSeconds, purgeOnQuotaError: true },
+          plugins: [keptPhotosFirst],
         },
       },
     ],

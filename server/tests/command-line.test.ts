@@ -31,7 +31,8 @@ interface Running {
 function launch(...args: string[]): Promise<Running> {
   const child = spawn(TSX, [path.join(REPO, 'server', 'start.ts'), ...args], {
     cwd: folder,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile },
+    // Started from a folder of its own, it finds the project's path aliases (the web app's pages read the app's client) by name.
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_FILE: dbFile, TSX_TSCONFIG_PATH: path.join(REPO, 'tsconfig.json') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

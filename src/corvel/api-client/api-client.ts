@@ -91,7 +91,18 @@ export class ApiClient {
   }
 
   async contentById(id: number): Promise<ContentItem> {
-    return ContentItem.fromJson(asJsonObject(await this.get(`content/${id}`), 'item'));
+    return ContentItem.fromJson(await this.contentJsonById(id));
+  }
+
+  /** The item as the back end sent it (its cached copy offline), for a copy kept of it on the device. */
+  async contentJsonById(id: number): Promise<JsonObject> {
+    return asJsonObject(await this.get(`content/${id}`), 'item');
+  }
+
+  /** The item as the response cache holds it, without asking the back end; absent when it holds none. */
+  async cachedContentJsonById(id: number): Promise<JsonObject | undefined> {
+    const held = await this.cached(this.address(`content/${id}`).cacheKey);
+    return held !== undefined && isJsonObject(held.value) ? held.value : undefined;
   }
 
   async notifications(): Promise<AppNotification[]> {

@@ -45,24 +45,25 @@ export class PrefsStore {
   /**
    * Writes a value the user kept. When the store refuses, it frees room and
    * writes again: first about the value's own size, then all the room there is.
-   * Gives false, and tells `failedSaves`, when the value still could not be
-   * written or could not even be encoded.
+   * Gives false, and tells `failedSaves` unless the caller tells the user
+   * itself (`quiet`), when the value still could not be written or could not
+   * even be encoded.
    */
-  async save(key: string, encode: () => string): Promise<boolean> {
+  async save(key: string, encode: () => string, { quiet = false }: { readonly quiet?: boolean } = {}): Promise<boolean> {
     let text: string;
     try {
       text = encode();
     } catch (error) {
       // Not the store's refusal but a value the code could not encode.
       reportError(error);
-      return this.failed();
+      return this.failed(quiet);
     }
     if (await this.tryWrite(key, text)) return true;
     for (const wanted of [2 * (utf8Length(key) + utf8Length(text)) + retryMarginBytes, Infinity]) {
       if ((await this.makeRoom(wanted)) === 0) break;
       if (await this.tryWrite(key, text)) return true;
     }
-    return this.failed();
+    return this.failed(quiet);
   }
 
   private async tryWrite(key: string, text: string): Promise<boolean> {
@@ -84,8 +85,8 @@ export class PrefsStore {
     }
   }
 
-  private failed(): false {
-    this.failedSaves.value += 1;
+  private failed(quiet: boolean): false {
+    if (!quiet) this.failedSaves.value += 1;
     return false;
   }
 }

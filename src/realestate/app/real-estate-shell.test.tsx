@@ -3,7 +3,11 @@ import { BackHandler, Dimensions, StyleSheet, type HardwareBackPressEvent } from
 import { Appbar } from 'react-native-paper';
 
 import type { TestServer } from '../../../server/test-server';
+import { ContentItem } from '@/corvel/api-client/content-item';
 import type { Engine } from '@/corvel/app/engine/engine';
+import { KeptPages } from '@/corvel/state/kept-pages';
+import { KeptSavedPages } from '@/corvel/state/kept-saved-pages';
+import { savedPagesKeeper } from '@/realestate/features/saved/keep-saved-pages';
 import { recordContentRequests } from '@/test-support/content-requests';
 import { listsBuilt } from '@/test-support/lists-built';
 import { renderApp } from '@/test-support/render-app';
@@ -391,5 +395,25 @@ describe('the bell', () => {
     });
     expect(selectedTabs()).toEqual(['Agents']);
     expect(title()).toHaveTextContent('Agents');
+  });
+});
+
+describe('the saved properties', () => {
+  it('have their pages kept on the device once every tab is built, and a new save from then on', async () => {
+    const [first, second] = server.db.prepare<[], { id: number; title: string }>("SELECT id, title FROM items WHERE type = 'properties' ORDER BY id LIMIT 2").all();
+    if (first === undefined || second === undefined) throw new Error('too few seeded listings');
+    const saved = (listing: { id: number; title: string }) => ContentItem.fromJson({ ...listing, type: 'properties' });
+    const { engine } = await renderShell((opened) => opened.saved.mergeFrom([saved(first)]));
+    await waitFor(() => expect(engine.services.has(KeptSavedPages)).toBe(true));
+    const keeper = await savedPagesKeeper(engine);
+    await act(() => keeper.settled);
+    const kept = await KeptPages.of(engine).read(first.id);
+    expect([kept?.title, Boolean(kept?.body)]).toEqual([first.title, true]);
+
+    await act(async () => {
+      engine.saved.toggle(saved(second));
+      await keeper.settled;
+    });
+    expect((await KeptPages.of(engine).ids()).sort()).toEqual([first.id, second.id].sort());
   });
 });

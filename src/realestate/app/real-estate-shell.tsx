@@ -17,6 +17,7 @@ import { NavigationRail, railWidth } from '@/corvel/pieces/navigation-rail';
 import { PageBar } from '@/corvel/pieces/page-bar';
 import { PageBoundary } from '@/corvel/pieces/page-boundary';
 import { useRovingFocus } from '@/corvel/pieces/roving-focus';
+import { reportError } from '@/corvel/platform/report-error';
 import { whenIdle } from '@/corvel/platform/when-idle';
 import type { Browse } from '@/realestate/features/home/browse-options';
 import { HomeScreen } from '@/realestate/features/home/home-screen';
@@ -148,6 +149,28 @@ function ShellFrame({ engine, state, navigation, descriptors }: ShellFrameProps)
     }
     return whenIdle(() => startTransition(() => setBuilt((count) => Math.max(count, built + 1))), backgroundBuildTimeoutMs);
   }, [built, shownBuilt]);
+
+  // With every tab built, the first screen long drawn, the saved properties' pages and photos are
+  // kept on the device from then on; its code comes in only then.
+  const allBuilt = built >= tabs.length;
+  useEffect(() => {
+    if (!allBuilt) return undefined;
+    let live = true;
+    let stop: (() => void) | undefined;
+    const cancel = whenIdle(() => {
+      import('@/realestate/features/saved/keep-saved-pages').then(
+        (module) => {
+          if (live) stop = module.keepSavedPages(engine, ui);
+        },
+        (error: unknown) => reportError(error),
+      );
+    }, backgroundBuildTimeoutMs);
+    return () => {
+      live = false;
+      cancel();
+      stop?.();
+    };
+  }, [allBuilt, engine, ui]);
 
   // The filter and the Search tab's address follow each other; changing the filter is no new page,
   // so the address is replaced, while a different address (Back, Forward, a link) sets the filter.

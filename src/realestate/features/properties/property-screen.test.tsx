@@ -11,10 +11,12 @@ import type { Engine } from '@/corvel/app/engine/engine';
 import { useEngine } from '@/corvel/app/engine/engine-provider';
 import type { StackNavigation } from '@/corvel/app/navigation/framework-routes';
 import { isId, paramOf } from '@/corvel/app/navigation/param-readers';
+import { MemoryKeyValueStore } from '@/corvel/platform/memory-key-value-store';
+import { KeptPages } from '@/corvel/state/kept-pages';
 import { openProperty } from '@/realestate/navigation/routes';
 import { listsBuilt } from '@/test-support/lists-built';
 import { nodeFetch } from '@/test-support/node-fetch';
-import { probeRoutes, renderApp, type AppOptions } from '@/test-support/render-app';
+import { engineFor, probeRoutes, renderApp, type AppOptions } from '@/test-support/render-app';
 import { shareTestServer } from '@/test-support/shared-test-server';
 
 import { Lookups } from './lookups';
@@ -486,6 +488,21 @@ describe('loading', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('property.page')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save 3 bedroom flat' })).toBeOnTheScreen();
+  });
+
+  it('opens a saved property with no back end from its page kept on the device, description included', async () => {
+    const id = insert({ title: 'Kept for the road', body: '<p>Read with no network.</p>' });
+    const keyValues = new MemoryKeyValueStore();
+    // Saved earlier from a list, its page kept then; the response cache has since given its room to others.
+    const earlier = engineFor({ baseUrl: server.baseUrl, appKey: server.appKey, keyValues }).engine;
+    await earlier.saved.load();
+    earlier.saved.toggle(ContentItem.fromJson({ id, type: 'properties', title: 'Kept for the road' }));
+    expect(await KeptPages.of(earlier).keep(id)).toBe('kept');
+    for (const key of [...keyValues.entries.keys()]) if (key.startsWith('api_')) keyValues.entries.delete(key);
+
+    await openPage(id, { keyValues, baseUrl: 'http://127.0.0.1:9/' });
+    expect(screen.getByTestId('property.title')).toHaveTextContent('Kept for the road');
+    expect(screen.getByText('Read with no network.')).toBeOnTheScreen();
   });
 
   it('puts the property at the front of the recently viewed once its page shows it, not before', async () => {

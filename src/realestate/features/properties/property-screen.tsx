@@ -28,6 +28,7 @@ import { ShareButton } from '@/corvel/pieces/share-button';
 import { isGone } from '@/corvel/pieces/use-item';
 import { useRequest } from '@/corvel/pieces/use-request';
 import { isDialable } from '@/corvel/services/whatsapp-chat-link';
+import { readWithKeptPage } from '@/corvel/state/read-with-kept-page';
 import { openProperty, propertyPath } from '@/realestate/navigation/routes';
 import { manropeFamily, manropeWeight } from '@/realestate/theme/manrope';
 import { playfair } from '@/realestate/theme/playfair';
@@ -86,7 +87,8 @@ function useCategoriesOnceShown(engine: Engine, shown: boolean): readonly Catego
 /** The page of one property, loaded by id whatever copy a list held. */
 export function PropertyScreen({ engine, id }: PropertyScreenProps) {
   const navigation = useNavigation<StackNavigation>();
-  const load = useCallback(() => engine.api.contentById(id), [engine, id]);
+  // A saved property's page is kept on the device, so it opens with no network even when never opened before.
+  const load = useCallback(() => readWithKeptPage(engine, id), [engine, id]);
   const { outcome, retry } = useRequest(load);
   const item = 'error' in outcome ? undefined : outcome.data;
   const categories = useCategoriesOnceShown(engine, item !== undefined);
