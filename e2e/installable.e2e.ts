@@ -145,6 +145,8 @@ test.describe('starting without a network', () => {
 
 test.describe('a new build', () => {
   test('says "A new version is ready" while the old one runs, and Reload switches to it', async ({ page, backEnd }) => {
+    // It copies a whole build and compresses its changed files again, beside the journey itself.
+    test.slow();
     await backEnd.start();
     const build = await mkdtemp(path.join(tmpdir(), 'havenfield-build-'));
     await cp(requiredEnv(WEB_DIR_VARIABLE), build, { recursive: true });
